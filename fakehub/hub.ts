@@ -1,0 +1,412 @@
+// The stand-in hub: a real HTTP and Socket.IO 2 server that speaks the hub's
+// interfaces, with a control surface that lets tests script faults.
+import http from 'node:http'
+import { randomBytes } from 'node:crypto'
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import createIO from 'socket.io'
+import type { Server as IOServer, Socket, Namespace } from 'socket.io'
+import { smallHome, type Fixture, type HubUser } from './fixture'
+
+export interface HubRecord {
+  time: number
+  kind: 'rest' | 'socket' | 'channel'
+  name: string
+  method?: string
+  status?: number
+  body?: unknown
+  headers?: Record<string, string | string[] | undefined>
+  query?: Record<string, unknown>
+}
+
+export interface Script {
+  status?: number
+  body?: unknown
+  /** ms before the answer goes out */
+  delayMs?: number
+  /** never answer at all (the client's own time-out decides) */
+  hang?: boolean
+  /** how many requests this applies to; absent means until cleared */
+  times?: number
+}
+
+export interface HubOptions {
+  port?: number
+  /** folder of the built app, served at "/" */
+  appDir?: string
+  fixture?: Fixture
+  /** expose the control surface over HTTP under /__hub (for tests in other processes) */
+  httpControl?: boolean
+}
+
+export interface Answer {
+  status: number
+  body: unknown
+}
+
+type RestHandler = (ctx: {
+  body: unknown
+  user?: HubUser
+  hub: FakeHub
+  headers: http.IncomingHttpHeaders
+}) => Answer
+type SocketHandler = (payload: unknown, ctx: { socket: Socket; hub: FakeHub }) => unknown
+
+const API = '/api/v1'
+/** requests a client may make before it has a session */
+const OPEN_REST = new Set(['getSystemDetails', 'getUserAuth', 'auth', 'registerClient'])
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+// 1x1 transparent PNG, enough for a logo or image request to succeed
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
+
+const ok = (body: unknown): Answer => ({ status: 200, body })
+const fail = (status: number, errorCode: number, errorText: string): Answer => ({
+  status,
+  body: { errorCode, errorText },
+})
+
+export class FakeHub {
+  readonly fixture: Fixture
+  readonly records: HubRecord[] = []
+  readonly sessions = new Map<string, HubUser>()
+  readonly rest = new Map<string, RestHandler>()
+  readonly socketHandlers = new Map<string, SocketHandler>()
+  private scripts = new Map<string, Script[]>()
+  private refusing = false
+  private server: http.Server
+  private io: IOServer
+  private nsp: Namespace
+  private appDir?: string
+  private httpControl: boolean
+  port = 0
+
+  constructor(opts: HubOptions = {}) {
+    this.fixture = opts.fixture ?? smallHome()
+    this.appDir = opts.appDir ? resolve(opts.appDir) : undefined
+    this.httpControl = opts.httpControl ?? false
+    this.server = http.createServer((req, res) => {
+      this.handleHttp(req, res).catch((err) => {
+        res.writeHead(500, { 'content-type': 'text/plain' })
+        res.end(String(err))
+      })
+    })
+    this.io = createIO(this.server, {
+      serveClient: false,
+      cookie: false,
+      pingInterval: 10000,
+      pingTimeout: 5000,
+    })
+    this.nsp = this.io.of(API)
+    this.nsp.use((socket, next) => {
+      this.record({ kind: 'channel', name: 'connect', query: { ...socket.handshake.query } })
+      if (this.refusing) return next(new Error('refused'))
+      next()
+    })
+    this.nsp.on('connection', (socket) => this.handleSocket(socket))
+    this.installDefaults()
+  }
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`
+  }
+
+  async start(port = 0): Promise<this> {
+    await new Promise<void>((done, reject) => {
+      this.server.once('error', reject)
+      this.server.listen(port, '127.0.0.1', () => done())
+    })
+    this.port = (this.server.address() as AddressInfo).port
+    return this
+  }
+
+  async stop(): Promise<void> {
+    for (const socket of Object.values(this.nsp.connected)) socket.disconnect(true)
+    await new Promise<void>((done) => {
+      this.io.close()
+      this.server.close(() => done())
+      this.server.closeAllConnections?.()
+    })
+  }
+
+  // ---- control surface -------------------------------------------------
+
+  /** the next requests of `name` (REST name, or a live-channel event) get this answer */
+  script(name: string, script: Script): void {
+    const list = this.scripts.get(name) ?? []
+    list.push({ ...script })
+    this.scripts.set(name, list)
+  }
+
+  clearScripts(): void {
+    this.scripts.clear()
+  }
+
+  /** cuts every open live channel, as a hub restart or a lost Wi-Fi would */
+  dropChannel(): void {
+    for (const socket of Object.values(this.nsp.connected)) socket.disconnect(true)
+  }
+
+  /** while on, new live channels are refused during the handshake */
+  refuseChannel(on: boolean): void {
+    this.refusing = on
+  }
+
+  /** pushes a hub event to every connected app */
+  emit(event: string, ...payload: unknown[]): void {
+    this.record({ kind: 'socket', name: `emit:${event}`, body: payload })
+    this.nsp.emit(event, ...payload)
+  }
+
+  connectedChannels(): number {
+    return Object.keys(this.nsp.connected).length
+  }
+
+  clearRecords(): void {
+    this.records.length = 0
+  }
+
+  recordsOf(name: string): HubRecord[] {
+    return this.records.filter((r) => r.name === name)
+  }
+
+  // ---- internals -------------------------------------------------------
+
+  private record(entry: Omit<HubRecord, 'time'>): void {
+    this.records.push({ time: Date.now(), ...entry })
+  }
+
+  private takeScript(name: string): Script | undefined {
+    const list = this.scripts.get(name)
+    if (!list?.length) return undefined
+    const script = list[0]
+    if (script.times !== undefined) {
+      script.times -= 1
+      if (script.times <= 0) list.shift()
+    }
+    return script
+  }
+
+  private userOf(headers: http.IncomingHttpHeaders): HubUser | undefined {
+    const sid = headers['x-zarvo-sid']
+    return typeof sid === 'string' ? this.sessions.get(sid) : undefined
+  }
+
+  newSession(user: HubUser): string {
+    const sid = randomBytes(16).toString('hex')
+    this.sessions.set(sid, user)
+    return sid
+  }
+
+  private installDefaults(): void {
+    const f = this.fixture
+    this.rest.set('getSystemDetails', () => ok(f.system))
+    this.rest.set('getUserAuth', () =>
+      f.noUserRequired ? ok({ auth: false }) : fail(401, 401, 'User authentication required'),
+    )
+    this.rest.set('auth', ({ body }) => {
+      const { username, password } = (body ?? {}) as { username?: string; password?: string }
+      const user = f.users.find((u) => u.username === username && u.password === password)
+      if (!user) return fail(401, 1, 'Invalid username or password')
+      return ok({ sessionID: this.newSession(user), userID: user.uid })
+    })
+    this.rest.set('registerClient', () => ok({}))
+    this.rest.set('getCurrentUser', ({ user }) =>
+      ok({
+        name: user!.name,
+        email: user!.email,
+        uid: user!.uid,
+        usergroup: user!.usergroup,
+        perms: user!.perms,
+      }),
+    )
+    this.rest.set('getEverything', () => ok(f.everything))
+    this.socketHandlers.set('init', () => ({ errorCode: 0, version: f.system.version }))
+    this.socketHandlers.set('getVersion', () => ({ version: f.system.version }))
+  }
+
+  private cors(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const origin = req.headers.origin
+    if (!origin) return
+    res.setHeader('Access-Control-Allow-Origin', origin)
+    res.setHeader('Access-Control-Allow-Credentials', 'true')
+    res.setHeader('Vary', 'Origin')
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+    res.setHeader(
+      'Access-Control-Allow-Headers',
+      req.headers['access-control-request-headers'] ??
+        'content-type, x-zarvo-sid, accept-language, jwt, jwtid',
+    )
+  }
+
+  private async readBody(req: http.IncomingMessage): Promise<unknown> {
+    const chunks: Buffer[] = []
+    for await (const chunk of req) chunks.push(chunk as Buffer)
+    if (!chunks.length) return undefined
+    const text = Buffer.concat(chunks).toString('utf8')
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text
+    }
+  }
+
+  private send(res: http.ServerResponse, status: number, body: unknown): void {
+    if (res.writableEnded || res.destroyed) return
+    res.writeHead(status, { 'content-type': 'application/json' })
+    res.end(JSON.stringify(body ?? {}))
+  }
+
+  private async handleHttp(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://hub')
+    if (url.pathname.startsWith('/socket.io')) return // engine.io answers these
+    this.cors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    if (url.pathname === '/ping') return this.answerRest(req, res, 'ping', () => ok({ pong: true }))
+    if (url.pathname.startsWith('/images/')) {
+      this.record({ kind: 'rest', name: url.pathname, method: req.method })
+      res.writeHead(200, { 'content-type': 'image/png' })
+      res.end(PIXEL)
+      return
+    }
+    if (url.pathname.startsWith('/__hub/') && this.httpControl) return this.handleControl(req, res, url)
+    if (url.pathname.startsWith(API + '/')) {
+      const name = url.pathname.slice(API.length + 1)
+      return this.answerRest(req, res, name, this.rest.get(name))
+    }
+    return this.serveApp(req, res, url)
+  }
+
+  private async answerRest(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    name: string,
+    handler: RestHandler | undefined,
+  ): Promise<void> {
+    const body = await this.readBody(req)
+    const entry: HubRecord = {
+      time: Date.now(),
+      kind: 'rest',
+      name,
+      method: req.method,
+      body,
+      headers: { ...req.headers },
+    }
+    this.records.push(entry)
+    const script = this.takeScript(name)
+    if (script?.hang) return
+    if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
+    let answer: Answer
+    if (script && (script.status !== undefined || script.body !== undefined)) {
+      answer = { status: script.status ?? 200, body: script.body ?? {} }
+    } else if (!handler) {
+      answer = fail(404, 404, `unknown request ${name}`)
+    } else {
+      const user = this.userOf(req.headers)
+      if (!user && !OPEN_REST.has(name) && name !== 'ping') answer = fail(401, 401, 'Not authorized')
+      else answer = handler({ body, user, hub: this, headers: req.headers })
+    }
+    entry.status = answer.status
+    this.send(res, answer.status, answer.body)
+  }
+
+  private handleSocket(socket: Socket): void {
+    this.record({ kind: 'channel', name: 'connection', query: { ...socket.handshake.query } })
+    socket.on('disconnect', (reason: string) =>
+      this.record({ kind: 'channel', name: 'disconnect', body: reason }),
+    )
+    socket.use((packet, next) => {
+      const [event, ...args] = packet as unknown as [string, ...unknown[]]
+      const ack =
+        typeof args[args.length - 1] === 'function' ? (args.pop() as (...a: unknown[]) => void) : undefined
+      const payload = args[0]
+      this.record({ kind: 'socket', name: event, body: payload })
+      const script = this.takeScript(event)
+      const respond = () => {
+        if (!ack) return
+        if (script && script.body !== undefined) return ack(script.body)
+        const handler = this.socketHandlers.get(event)
+        ack(
+          handler
+            ? handler(payload, { socket, hub: this })
+            : { errorCode: 404, errorText: `unknown event ${event}` },
+        )
+      }
+      if (script?.hang) return next()
+      if (script?.delayMs) setTimeout(respond, script.delayMs)
+      else respond()
+      next()
+    })
+  }
+
+  private async handleControl(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+    const body = ((await this.readBody(req)) ?? {}) as Record<string, unknown>
+    switch (url.pathname.slice('/__hub/'.length)) {
+      case 'script':
+        this.script(String(body.name), body as Script)
+        break
+      case 'reset':
+        this.clearScripts()
+        this.clearRecords()
+        this.refuseChannel(false)
+        break
+      case 'drop':
+        this.dropChannel()
+        break
+      case 'refuse':
+        this.refuseChannel(!!body.on)
+        break
+      case 'emit':
+        this.emit(String(body.event), ...((body.payload as unknown[]) ?? []))
+        break
+      case 'records':
+        return this.send(res, 200, this.records)
+      default:
+        return this.send(res, 404, { error: 'unknown control' })
+    }
+    this.send(res, 200, { ok: true })
+  }
+
+  private serveApp(_req: http.IncomingMessage, res: http.ServerResponse, url: URL): void {
+    if (!this.appDir) {
+      res.writeHead(404, { 'content-type': 'text/plain' })
+      res.end('no app here')
+      return
+    }
+    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '')
+    let file = join(this.appDir, rel)
+    // never serve anything outside the app's folder
+    if (!file.startsWith(this.appDir)) file = join(this.appDir, 'index.html')
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(this.appDir, 'index.html')
+    if (!existsSync(file)) {
+      res.writeHead(404, { 'content-type': 'text/plain' })
+      res.end('app not built')
+      return
+    }
+    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' })
+    createReadStream(file).pipe(res)
+  }
+}
+
+export async function startHub(opts: HubOptions = {}): Promise<FakeHub> {
+  return new FakeHub(opts).start(opts.port ?? 0)
+}

@@ -1,0 +1,76 @@
+// A scriptable phone shell for browser tests, installed before the page loads.
+// The page sees `window.phoneBridge`; the test drives it through `window.__bridge`.
+import type { Page } from '@playwright/test'
+
+export interface BridgeCall {
+  plugin: string
+  method: string
+  args: unknown[]
+}
+
+export interface BridgeSetup {
+  /** answers by "Plugin.method" */
+  answers?: Record<string, unknown>
+  /** fire "ready" as soon as the app subscribes (default true) */
+  autoReady?: boolean
+}
+
+function install(setup: BridgeSetup): void {
+  const listeners: Record<string, Array<(d?: unknown) => void>> = {}
+  const calls: BridgeCall[] = []
+  const answers: Record<string, unknown> = {
+    'Device.getInfo': {
+      uuid: 'fake-phone-0001',
+      platform: 'android',
+      model: 'Fake Phone',
+      osVersion: '14',
+      manufacturer: 'Test',
+      isVirtual: true,
+    },
+    'App.getInfo': { name: 'zarvo Controller', version: '0.0.0-test', build: '1' },
+    'Dialogs.confirm': 1,
+    ...(setup.answers ?? {}),
+  }
+  let ready = false
+  const control = {
+    calls,
+    answers,
+    fire(event: string, data?: unknown) {
+      if (event === 'ready') ready = true
+      for (const l of [...(listeners[event] ?? [])]) l(data)
+    },
+  }
+  ;(window as unknown as { __bridge: typeof control }).__bridge = control
+  ;(window as unknown as { phoneBridge: unknown }).phoneBridge = {
+    call(plugin: string, method: string, args: unknown[] = []) {
+      calls.push({ plugin, method, args })
+      return Promise.resolve(answers[`${plugin}.${method}`])
+    },
+    on(event: string, listener: (d?: unknown) => void) {
+      ;(listeners[event] ??= []).push(listener)
+      if (event === 'ready' && setup.autoReady !== false) {
+        if (ready) listener()
+        else setTimeout(() => control.fire('ready'), 0)
+      }
+    },
+    off(event: string, listener: (d?: unknown) => void) {
+      listeners[event] = (listeners[event] ?? []).filter((l) => l !== listener)
+    },
+  }
+}
+
+export async function installFakeBridge(page: Page, setup: BridgeSetup = {}): Promise<void> {
+  await page.addInitScript(install, setup)
+}
+
+export async function bridgeCalls(page: Page): Promise<BridgeCall[]> {
+  return page.evaluate(() => (window as unknown as { __bridge: { calls: BridgeCall[] } }).__bridge.calls)
+}
+
+export async function fireBridge(page: Page, event: string, data?: unknown): Promise<void> {
+  await page.evaluate(
+    ([e, d]) =>
+      (window as unknown as { __bridge: { fire(e: string, d?: unknown): void } }).__bridge.fire(e, d),
+    [event, data] as const,
+  )
+}
