@@ -21,5 +21,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'fakehub/**/*.test.ts', 'tests/integration/**/*.test.ts'],
     restoreMocks: true,
+    silent: 'passed-only',
   },
 })

@@ -1,4 +1,5 @@
 import { Emitter } from './emitter'
+import { createBrowserCredentialStore } from './credentials'
 import type { AppInfo, DeviceInfo, Dialogs, Haptics, LifecycleEvent, Platform } from './types'
 
 const DEVICE_ID_KEY = 'zarvo.deviceId'
@@ -44,6 +45,7 @@ const webHaptics: Haptics = {
 
 /** Kiosk and desktop browsers, and every test: the page itself is the whole platform. */
 export function createBrowserPlatform(): Platform {
+  let wakeLock: { release(): Promise<void> } | undefined
   const events = new Emitter<void>()
   const fire = (e: LifecycleEvent) => events.emit(e, undefined)
   if (typeof document !== 'undefined') {
@@ -77,5 +79,21 @@ export function createBrowserPlatform(): Platform {
     }),
     dialogs: webDialogs,
     haptics: webHaptics,
+    credentials: createBrowserCredentialStore(),
+    keepAwake: async (on) => {
+      // the Screen Wake Lock API exists only in secure contexts; elsewhere the kiosk keeps itself awake
+      const nav = navigator as Navigator & {
+        wakeLock?: { request(type: 'screen'): Promise<{ release(): Promise<void> }> }
+      }
+      try {
+        if (on && nav.wakeLock) wakeLock = await nav.wakeLock.request('screen')
+        else if (!on && wakeLock) {
+          await wakeLock.release()
+          wakeLock = undefined
+        }
+      } catch {
+        // refused (page hidden, no permission): the screen simply may sleep
+      }
+    },
   }
 }

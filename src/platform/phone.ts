@@ -48,6 +48,21 @@ export function createPhonePlatform(bridge: PhoneBridge): Platform {
         return Number(await bridge.call('Dialogs', 'confirm', [message, title, buttons])) || 0
       },
     },
+    credentials: {
+      get: async (key) => (await bridge.call('SecureStorage', 'get', [key])) ?? null,
+      set: async (key, value) => {
+        await bridge.call('SecureStorage', 'set', [key, value])
+      },
+      remove: async (key) => {
+        await bridge.call('SecureStorage', 'remove', [key])
+      },
+      clear: async () => {
+        await bridge.call('SecureStorage', 'clear')
+      },
+    },
+    keepAwake: async (on) => {
+      await bridge.call('Insomnia', on ? 'keepAwake' : 'allowSleepAgain').catch(() => undefined)
+    },
     haptics: {
       impact: (style: HapticImpact) => fireAndForget('Haptics', 'impact', [style]),
       selectionStart: () => fireAndForget('Haptics', 'selectionStart'),

@@ -36,6 +36,14 @@ export interface Dialogs {
   confirm(message: string, title: string, buttons: string[]): Promise<number>
 }
 
+/** The keychain or keystore: where the app's credentials rest. Values are any JSON value. */
+export interface CredentialStore {
+  get(key: string): Promise<unknown>
+  set(key: string, value: unknown): Promise<void>
+  remove(key: string): Promise<void>
+  clear(): Promise<void>
+}
+
 export interface Platform {
   readonly kind: 'browser' | 'phone'
   /** subscribes to a lifecycle event; the returned function unsubscribes */
@@ -46,6 +54,9 @@ export interface Platform {
   appInfo(): Promise<AppInfo>
   readonly dialogs: Dialogs
   readonly haptics: Haptics
+  readonly credentials: CredentialStore
+  /** keeps the screen on (true) or lets it sleep */
+  keepAwake(on: boolean): Promise<void>
 }
 
 /**

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { createRouter, createMemoryHistory } from 'vue-router'
+import { routes } from './routes'
+import { rememberScroll, restoreScroll } from './scroll'
+import { longPressHold, setLongPressHold } from '../plugins/longPressHold'
+
+const viewsOf = (path: string) => {
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  const r = router.resolve(path)
+  return { name: r.name, views: r.matched.map((m) => Object.keys(m.components ?? {}).sort()) }
+}
+
+describe('routes', () => {
+  it.each([
+    ['/', 'Overview', [['main', 'nav']]],
+    ['/zones/2', 'Zones', [['main', 'nav', 'right']]],
+    ['/rooms/filter', 'Rooms', [['main', 'nav', 'right']]],
+    ['/rooms/filter/zone/1', 'Rooms Filter 1', [['main', 'nav', 'right']]],
+    ['/rooms/filter/room/3', 'Rooms Filter 2', [['main', 'nav', 'right']]],
+    ['/room/0', 'Room', [['main', 'nav', 'right']]],
+    ['/devices', 'Devices', [['main', 'nav', 'right']]],
+    ['/device/C12', 'Device Lookup', [['main', 'nav', 'right']]],
+    ['/cameras', 'Cameras', [['main', 'nav']]],
+    ['/cameras/4', 'CamerasID', [['main', 'nav']]],
+    ['/links', 'Links', [['main', 'nav']]],
+    ['/stats', 'Statistics', [['main', 'nav']]],
+    ['/stats/power', 'Statistic', [['main', 'nav']]],
+    ['/scenes/editor/7', 'Scene Editor ID', [['main', 'nav', 'right']]],
+    ['/scenes/editor', 'Scene Editor', [['main', 'nav', 'right']]],
+    ['/manage', 'Settings', [['main', 'nav']]],
+    ['/about', 'About', [['main', 'nav']]],
+    ['/nouser', 'Login Redirect', [['fullwidth']]],
+    ['/login', 'Login', [['fullwidth']]],
+    ['/welcome', 'Welcome', [['fullwidth']]],
+    ['/manage/devices/add', 'AddDevice', [['main', 'nav'], ['default']]],
+    ['/manage/devices/manage', 'ManageDevices', [['main', 'nav'], ['default']]],
+    ['/about/settings', 'System Settings', [['main', 'nav'], ['default']]],
+    ['/about/languages', 'Languages', [['main', 'nav'], ['default']]],
+    ['/about/passcode', 'Passcode', [['main', 'nav'], ['default']]],
+    ['/about/enterpasscode', 'Enter Passcode', [['main', 'nav'], ['default']]],
+    ['/about/sip/5', 'SIP Details', [['main', 'nav'], ['default']]],
+  ])('%s is %s', (path, name, views) => {
+    expect(viewsOf(path)).toEqual({ name, views })
+  })
+
+  it('shows nothing for an unknown path', () => {
+    expect(viewsOf('/nowhere').views).toEqual([])
+  })
+})
+
+describe('scroll positions', () => {
+  it('remembers offsets per path, restores them on return and releases a stuck long press', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    const page = document.createElement('div')
+    page.id = 'roomPage'
+    document.body.append(page)
+    const room3 = router.resolve('/room/3')
+    const room5 = router.resolve('/room/5')
+    const devices = router.resolve('/devices')
+    page.scrollTop = 420
+    setLongPressHold(true)
+    rememberScroll(room5, room3)
+    expect(longPressHold()).toBe(false)
+    const meta = room3.matched[0].meta as { lastScrollTopPosition: Record<string, number> }
+    expect(meta.lastScrollTopPosition).toEqual({ '/room/3': 420 })
+    rememberScroll(room3, router.resolve('/links'))
+    expect(router.resolve('/links').matched[0].meta).toEqual({ scrollContainerId: 'linksPage' })
+
+    page.scrollTop = 0
+    restoreScroll(room5)
+    await new Promise((r) => setTimeout(r, 5))
+    expect(page.scrollTop).toBe(0)
+    restoreScroll(room3)
+    await new Promise((r) => setTimeout(r, 5))
+    expect(page.scrollTop).toBe(420)
+    page.remove()
+    expect(() => rememberScroll(room3, devices)).not.toThrow()
+  })
+})

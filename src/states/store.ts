@@ -1,0 +1,49 @@
+// The state container: one store joined from the modules of each concern.
+import { createStore, type Store } from 'vuex'
+import type { State } from './initalstate'
+import { frameActions, frameGetters, frameMutations } from './frame'
+import { fetchContainers, removeContainer, switchContainer } from './containers'
+import { cacheData, type CachePart } from './cache'
+
+/** What the store's actions use of the root instance: the translator and the app plugin's globals. */
+export interface StoreRoot {
+  $t: (key: string, ...args: unknown[]) => string
+  $appName?: string
+  $identifier?: string
+  $version_compare?: (a: unknown, b: unknown, op?: string) => number | boolean | null
+  $removeStorage?: (store: AppStore) => void
+  $removeRoom?: (id: number | string) => void
+  $removeFloor?: (id: number | string) => void
+  [key: string]: unknown
+}
+
+export type AppStore = Store<State> & { $root?: StoreRoot }
+
+export const mutations = {
+  ...frameMutations,
+  switchContainer,
+}
+
+export const actions = {
+  ...frameActions,
+  fetchContainers,
+  removeContainer,
+  cacheData({ state }: { state: State }, parts?: CachePart | CachePart[]) {
+    cacheData(state, parts)
+  },
+}
+
+export const getters = { ...frameGetters }
+
+/** A fresh store with an empty state; the root component's creation fills it (`resetState`). */
+export function createAppStore(): AppStore {
+  return createStore<State>({
+    state: () => ({}) as State,
+    mutations,
+    actions,
+    getters,
+  }) as AppStore
+}
+
+export const store = createAppStore()
+export default store

@@ -1,0 +1,7 @@
+import type { AppStore } from './store'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: AppStore
+  }
+}
