@@ -1,4 +1,12 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { installApp } from './setup'
+import { getGlobalItem } from './states/storage'
+import { applyLanguage, preferredLanguagesOf, readStartLanguage } from './lang/i18n'
+import { setCommonHeader } from './states/http'
 
-createApp(App).mount('#app')
+// the start language is in force before the root component is created
+readStartLanguage(() => getGlobalItem('language'), preferredLanguagesOf(navigator)).then((code) => {
+  applyLanguage(code, (c) => setCommonHeader('accept-language', c))
+  installApp(createApp(App)).mount('#app')
+})

@@ -4,6 +4,11 @@ import type { State } from './initalstate'
 import { frameActions, frameGetters, frameMutations } from './frame'
 import { fetchContainers, removeContainer, switchContainer } from './containers'
 import { cacheData, type CachePart } from './cache'
+import { connectionActions } from './connection'
+import { liveChannelActions, liveChannelMutations } from './liveChannel'
+import { loaderActions } from './loaders'
+import { deviceActions, deviceMutations } from './devices'
+import { selectionGetters, selectionMutations } from './selection'
 
 /** What the store's actions use of the root instance: the translator and the app plugin's globals. */
 export interface StoreRoot {
@@ -21,11 +26,18 @@ export type AppStore = Store<State> & { $root?: StoreRoot }
 
 export const mutations = {
   ...frameMutations,
+  ...liveChannelMutations,
+  ...deviceMutations,
+  ...selectionMutations,
   switchContainer,
 }
 
 export const actions = {
   ...frameActions,
+  ...connectionActions,
+  ...liveChannelActions,
+  ...loaderActions,
+  ...deviceActions,
   fetchContainers,
   removeContainer,
   cacheData({ state }: { state: State }, parts?: CachePart | CachePart[]) {
@@ -33,7 +45,7 @@ export const actions = {
   },
 }
 
-export const getters = { ...frameGetters }
+export const getters = { ...frameGetters, ...selectionGetters }
 
 /** A fresh store with an empty state; the root component's creation fills it (`resetState`). */
 export function createAppStore(): AppStore {

@@ -1,0 +1,30 @@
+// Everything the entry module installs, as one function so tests can build the
+// same app around a component.
+import type { App } from 'vue'
+import Zarvo from './plugins/Zarvo'
+import { storageInitialization } from './states/storage'
+import { registerJsonLogicOperations } from './plugins/jsonLogicOps'
+import { installRouteHook, router as appRouter } from './router/router'
+import { store as appStore } from './states/store'
+import { sortByText } from './plugins/sortByText'
+import { longPressHold, setLongPressHold } from './plugins/longPressHold'
+import { i18n } from './lang/i18n'
+import FormattedNumber from './lang/FormattedNumber'
+import { setNavigator } from './states/navigation'
+
+export function installApp(app: App, { router = appRouter, store = appStore } = {}): App {
+  app.use(Zarvo)
+  storageInitialization()
+  registerJsonLogicOperations()
+  installRouteHook(router)
+  app.use(i18n).use(router).use(store)
+  setNavigator(router)
+  app.component('FormattedNumber', FormattedNumber)
+  app.config.globalProperties.$sortByText = sortByText
+  Object.defineProperty(app.config.globalProperties, '$longPressHold', {
+    get: longPressHold,
+    set: setLongPressHold,
+    configurable: true,
+  })
+  return app
+}

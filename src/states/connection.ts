@@ -1,0 +1,292 @@
+// The session with the current hub: direct and relay starts, the two opening
+// requests, cached and fresh starts, the pinger that brings the app back to the
+// local network, and the relay token.
+import type { ActionContext } from 'vuex'
+import type { State } from './initalstate'
+import type { AppStore } from './store'
+import {
+  DIRECT_TIMEOUT_MS,
+  RELAY_TIMEOUT_MS,
+  describeFailure,
+  http,
+  probeHttp,
+  setCommonHeader,
+  setTimeoutDefault,
+  timeoutDefault,
+} from './http'
+import { getItem, setItem, setSerialKey, parseStored } from './storage'
+import { navigate } from './navigation'
+import { deviceId } from '../platform/facts'
+import { alert } from '../plugins/Zarvo'
+import { removeStorage } from './containers'
+
+type Ctx = ActionContext<State, State>
+
+export const USER_TIMEOUT_MS = 6000
+export const PING_INTERVAL_MS = 10000
+export const PING_TIMEOUT_MS = 5000
+
+export function isTimeout(error: unknown): boolean {
+  const e = error as { message?: string; response?: { status?: number } } | undefined
+  if (String(e?.message ?? error ?? '').includes('timeout')) return true
+  return e?.response?.status === 408
+}
+
+/** A failure that never got an HTTP answer: the hub is not reachable. */
+function noAnswer(error: unknown): boolean {
+  return !(error as { response?: unknown })?.response
+}
+
+function statusOf(error: unknown): number | undefined {
+  return (error as { response?: { status?: number } })?.response?.status
+}
+
+export function translate(store: AppStore, key: string): string {
+  return store.$root?.$t ? store.$root.$t(key) : key
+}
+
+let pinger: ReturnType<typeof setInterval> | undefined
+let pendingAlert: ReturnType<typeof setTimeout> | undefined
+
+export function stopPinger(): void {
+  if (pinger !== undefined) clearInterval(pinger)
+  pinger = undefined
+}
+
+export const connectionActions = {
+  increaseTimeout() {
+    setTimeoutDefault(timeoutDefault() * 1.2)
+    console.log('Increased timeout to', timeoutDefault(), 'ms')
+  },
+
+  async connectLocalSystem({ commit, dispatch }: Ctx) {
+    setTimeoutDefault(DIRECT_TIMEOUT_MS)
+    commit('updateConfig', { isRemoteConnected: false })
+    await dispatch('wsStop')
+    commit('updateConnection', 'connecting')
+    setTimeout(() => {
+      dispatch('fetchSystemDetails')
+      dispatch('fetchAPIData')
+    }, 50)
+  },
+
+  async connectRemoteSystem({ commit, dispatch }: Ctx) {
+    setTimeoutDefault(RELAY_TIMEOUT_MS)
+    commit('updateConfig', { isRemoteConnected: true })
+    await dispatch('wsStop')
+    dispatch('fetchSystemDetails')
+    dispatch('fetchAPIData')
+    dispatch('startControllerPinger')
+  },
+
+  startControllerPinger({ state, getters, dispatch }: Ctx) {
+    stopPinger()
+    pinger = setInterval(() => {
+      // always the local address, never the relay
+      const url = `${getters.hubProtocol}//${state.config.hubAddress}/ping`
+      probeHttp
+        .get(url, { timeout: PING_TIMEOUT_MS })
+        .then((answer) => {
+          if (pinger === undefined) return
+          stopPinger()
+          console.log('local controller is back online', answer.data)
+          setTimeout(() => dispatch('connectLocalSystem'), 500)
+        })
+        .catch(() => undefined)
+    }, PING_INTERVAL_MS)
+  },
+
+  /** a running pinger ends only with its first answer */
+  stopControllerPinger() {},
+
+  async fetchSystemDetails(this: AppStore, { state, getters, commit, dispatch }: Ctx): Promise<void> {
+    try {
+      const { data } = await http.get(`${getters.apiURL}/getSystemDetails`)
+      commit('updateConfig', {
+        guestEnabled: data.guestEnabled,
+        hubConfigured: data.configured,
+        hubVersion: data.version,
+        hubVersionName: data.versionName,
+        hubName: data.name,
+        hubSerial: data.serial,
+        hubModel: data.product,
+      })
+      setItem('name', data.name)
+      setItem('sid', data.serial)
+      if (data.serial) setSerialKey(String(data.serial), state.currentContainer)
+      dispatch('fetchContainers')
+    } catch (error) {
+      console.log('getSystemDetails', describeFailure(error))
+      if (isTimeout(error)) {
+        dispatch('increaseTimeout')
+        setTimeout(() => dispatch('fetchSystemDetails'), 100)
+      } else if (statusOf(error) === 401 && state.config.isRemoteConnected === true) {
+        console.log('Remote access token got revoked.')
+        alert(
+          translate(this, 'Remote Access has been revoked. Please connect again in local network.'),
+          translate(this, 'Sign in'),
+        )
+        commit('updateConfig', { isRemoteConnected: false })
+        commit('updateConfig', { remoteURL: undefined })
+        commit('updateConnection', 'serverdown')
+      } else {
+        commit('updateConnection', 'serverdown')
+      }
+    }
+  },
+
+  async fetchAPIData(this: AppStore, ctx: Ctx, reload?: boolean): Promise<void> {
+    const { state, getters, commit, dispatch } = ctx
+    http.defaults.withCredentials = true
+    console.log('running fetchAPIData, trying to connect to', getters.apiURL)
+    const remote = state.config.isRemoteConnected === true
+    let data: Record<string, unknown>
+    try {
+      const answer = await http.get(
+        `${getters.apiURL}/getCurrentUser`,
+        remote ? {} : { timeout: USER_TIMEOUT_MS },
+      )
+      data = answer.data
+    } catch (error) {
+      console.log('getCurrentUser error', describeFailure(error))
+      const status = statusOf(error)
+      if (status === 408) {
+        dispatch('increaseTimeout')
+        setTimeout(() => dispatch('fetchAPIData', reload), 100)
+      } else if (noAnswer(error)) {
+        if (state.config.remoteURL && state.config.isRemoteConnected === false)
+          dispatch('connectRemoteSystem')
+        else commit('updateConnection', 'serverdown')
+      } else if (status === 401 && !remote) {
+        await signedOut(this, ctx)
+      } else {
+        console.log('getCurrentUser', describeFailure(error))
+      }
+      return
+    }
+    commit('updateConfig', {
+      userFullname: data.name,
+      userEmail: data.email,
+      userID: data.uid,
+      userGroup: data.usergroup,
+      permissions: data.perms ?? {},
+    })
+    if (reload) {
+      commit('updateUIValue', { showLoading: true })
+      dispatch('fetchEverything')
+      return
+    }
+    getItem('favorites')
+      .catch(() => null)
+      .then((stored) => {
+        const list = parseStored<string[]>(stored)
+        if (stored !== null && list !== undefined) commit('setFavorites', list)
+        dispatch('fetchFavorites')
+      })
+    getItem<string>('mainBackground')
+      .catch(() => null)
+      .then((stored) => {
+        if (stored !== null && stored !== undefined) state.mainBackground = stored
+        dispatch('fetchMainBackgroundImage')
+      })
+    cachedStart(ctx)
+  },
+
+  async renewRemoteAccessToken({ state, commit }: Ctx, force?: boolean): Promise<void> {
+    if (state.config.isRemoteConnected !== false || state.config.permissions?.remoteAccess !== 'full') return
+    commit('updateUIValue', { renewRemoteAccessToken: true })
+    const stored = await getItem<string>('remoteAccess').catch(() => null)
+    if (stored && !force && Math.floor(Math.random() * 10) % 2 !== 0) {
+      commit('updateUIValue', { renewRemoteAccessToken: false })
+      return
+    }
+    const socket = state.socket
+    if (!socket?.emit) {
+      commit('updateUIValue', { renewRemoteAccessToken: false })
+      return
+    }
+    const did = deviceId()
+    const oldToken = stored ? String(stored).slice(String(stored).indexOf(':') + 1) : undefined
+    // the new token is asked for and stored first; the old one is revoked only once
+    // that worked, so a refused request never leaves a revoked token behind
+    socket.emit(
+      'getExternalAccessClientToken',
+      { jwtid: did },
+      (answer: Record<string, unknown> | undefined) => {
+        commit('updateUIValue', { renewRemoteAccessToken: false })
+        if (!answer || answer.errorCode) {
+          console.warn(
+            'Could not get remote access token',
+            JSON.stringify({ errorCode: answer?.errorCode, errorText: answer?.errorText }),
+          )
+          return
+        }
+        const host = String(answer.name)
+        const token = String(answer.jwt)
+        console.log('Got new remote access token')
+        setItem('remoteAccess', `${host}:${token}`)
+        setCommonHeader('jwt', token)
+        setCommonHeader('jwtid', did)
+        commit('updateConfig', { remoteURL: host, remoteID: did, remoteJwt: token })
+        if (oldToken && oldToken !== token) {
+          console.log('Revoking remote access token')
+          socket.emit?.(
+            'revokeExternalAccessClientToken',
+            { jwt: oldToken },
+            (revoked: Record<string, unknown>) => {
+              if (revoked?.errorCode)
+                console.warn(
+                  'Could not revoke remote access token',
+                  JSON.stringify({ errorCode: revoked.errorCode, errorText: revoked.errorText }),
+                )
+            },
+          )
+        }
+      },
+    )
+  },
+}
+
+/** The hub refused the session on the local network: sign this hub out and ask for a new sign-in. */
+async function signedOut(store: AppStore, { state, commit, dispatch }: Ctx): Promise<void> {
+  const container = state.currentContainer
+  removeStorage(store)
+  // close the channel first so it cannot keep changing the fresh state
+  await dispatch('wsStop')
+  commit('resetState')
+  commit('updateConnection', 'waiting')
+  commit('switchContainer', container)
+  navigate('/login')
+  if (pendingAlert !== undefined) clearTimeout(pendingAlert)
+  pendingAlert = setTimeout(() => {
+    pendingAlert = undefined
+    alert(translate(store, 'You are not authorized, please sign in.'), translate(store, 'Sign in'))
+  }, 60)
+}
+
+const CACHED_LISTS: Array<[string, keyof State]> = [
+  ['Crooms', 'rooms'],
+  ['Ccams', 'cameras'],
+  ['Csips', 'sips'],
+  ['Cscenes', 'scenes'],
+  ['Clinks', 'links'],
+  ['Cdevices', 'devices'],
+]
+
+/** Shows the cached model at once and opens the channel; the full load follows 2 s later. */
+async function cachedStart({ state, getters, commit, dispatch }: Ctx): Promise<void> {
+  const floors = parseStored<State['floors']>(await getItem('Cfloors').catch(() => null))
+  if (!floors) {
+    dispatch('fetchEverything')
+    return
+  }
+  state.floors = floors
+  for (const [key, field] of CACHED_LISTS) {
+    const value = parseStored(await getItem(key).catch(() => null))
+    if (value !== undefined) (state as unknown as Record<string, unknown>)[field] = value
+  }
+  state.devicesLoaded = true
+  dispatch('wsConnect', getters.apiURL)
+  commit('updateUIValue', { showLoading: true })
+  setTimeout(() => dispatch('fetchEverything'), 2000)
+}

@@ -1,0 +1,202 @@
+// Loading the hub's model into the state: everything at once at every
+// connection, single lists when the hub reports a change, favourites, the main
+// background, tagged elements and plan pictures.
+import type { ActionContext } from 'vuex'
+import type { State } from './initalstate'
+import type { AppStore } from './store'
+import type { FloorRecord, HubFloor, HubRoom, RoomEntry } from './types'
+import { http, describeFailure } from './http'
+import { isTimeout, translate } from './connection'
+import { combiningRoomsToFloors, devicesFromAPIData, FILTEROUT_BY_TAG } from './apirestructure'
+import { getItem, removeItem, setItem } from './storage'
+
+type Ctx = ActionContext<State, State>
+
+/** Pictures stay in memory for the page's life, so a store that refused them still serves them. */
+const IMAGE_CACHE = new Map<string, unknown>()
+
+function retryOrLog(ctx: Ctx, label: string, error: unknown, again: () => void): boolean {
+  if (isTimeout(error)) {
+    ctx.dispatch('increaseTimeout')
+    setTimeout(again, 100)
+    return true
+  }
+  console.log(label, describeFailure(error))
+  return false
+}
+
+function floorTree(store: AppStore, rooms: HubRoom[], floors: HubFloor[]): FloorRecord[] {
+  return combiningRoomsToFloors(rooms, floors, translate(store, 'Default Room'))
+}
+
+function listLoader(label: string, request: (ctx: Ctx) => Promise<unknown>, setter: string) {
+  return async function load(this: AppStore, ctx: Ctx): Promise<void> {
+    try {
+      const data = await request(ctx)
+      if (!Array.isArray(data)) throw new Error(`${label} returned something unexpected`)
+      ctx.commit(setter, data)
+    } catch (error) {
+      retryOrLog(ctx, label, error, () => ctx.dispatch(setter.replace(/^set/, 'fetch')))
+    }
+  }
+}
+
+function emitWithAck<T>(state: State, event: string, payload: unknown): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const socket = state.socket
+    if (!socket?.connected || !socket.emit) return reject(new Error('live channel not connected'))
+    socket.emit(event, payload, (answer: T & { errorCode?: unknown }) => {
+      if (!answer || answer.errorCode) reject(answer)
+      else resolve(answer)
+    })
+  })
+}
+
+export const loaderActions = {
+  async fetchEverything(this: AppStore, ctx: Ctx): Promise<void> {
+    const { state, getters, commit, dispatch } = ctx
+    commit('updateUIValue', { showLoading: true })
+    try {
+      const { data } = await http.post(`${getters.apiURL}/getEverything`, {
+        components: { filterOutTag: FILTEROUT_BY_TAG },
+        cameras: { sortBy: 'name' },
+        sips: { uid: state.config.userID },
+      })
+      if (!data || !Array.isArray(data.components)) {
+        throw new Error('getEverything returned something unexpected ' + JSON.stringify(data).slice(0, 200))
+      }
+      if (data.rooms) commit('setRooms', data.rooms)
+      if (data.rooms || data.floors) commit('setFloors', floorTree(this, data.rooms ?? [], data.floors ?? []))
+      if (data.scenes) commit('setScenes', data.scenes)
+      if (data.links) commit('setLinks', data.links)
+      if (data.cameras) commit('setCameras', data.cameras)
+      if (data.sips) commit('setSIPClients', data.sips)
+      commit('setDevices', devicesFromAPIData(data.components, true))
+      commit('updateUIValue', { showLoading: false })
+      dispatch('wsConnect', getters.apiURL)
+    } catch (error) {
+      if (!retryOrLog(ctx, 'getEverything', error, () => dispatch('fetchEverything'))) {
+        commit('updateUIValue', { showLoading: false })
+      }
+    }
+  },
+
+  async fetchRoomsAndFloors(this: AppStore, ctx: Ctx): Promise<void> {
+    const { getters, commit, dispatch } = ctx
+    try {
+      const [rooms, floors] = await Promise.all([
+        http.get(`${getters.apiURL}/getRooms`).then((r) => r.data),
+        http.get(`${getters.apiURL}/getFloors`).then((r) => r.data),
+      ])
+      if (!Array.isArray(rooms) || !Array.isArray(floors))
+        throw new Error('getRooms/getFloors returned something unexpected')
+      commit('setRooms', rooms)
+      commit('setFloors', floorTree(this, rooms, floors))
+    } catch (error) {
+      retryOrLog(ctx, 'getRooms/getFloors', error, () => dispatch('fetchRoomsAndFloors'))
+    }
+  },
+
+  fetchLinks: listLoader(
+    'getLinks',
+    ({ getters }) => http.get(`${getters.apiURL}/getLinks`).then((r) => r.data),
+    'setLinks',
+  ),
+  fetchScenes: listLoader(
+    'getScenes',
+    ({ getters }) => http.get(`${getters.apiURL}/getScenes`).then((r) => r.data),
+    'setScenes',
+  ),
+  fetchCameras: listLoader(
+    'getCameras',
+    ({ getters }) => http.post(`${getters.apiURL}/getCameras`, { sortBy: 'name' }).then((r) => r.data),
+    'setCameras',
+  ),
+  fetchSIPClients: listLoader(
+    'getSIPClientsByUser',
+    ({ state, getters }) =>
+      http
+        .post(`${getters.apiURL}/getSIPClientsByUser`, { uid: state.config.userID, sortBy: 'name' })
+        .then((r) => r.data),
+    'setSIPClients',
+  ),
+
+  async fetchMainBackgroundImage(ctx: Ctx): Promise<void> {
+    try {
+      const { data } = await http.post(`${ctx.getters.apiURL}/storageGet`, { key: 'mainBackground' })
+      if (data !== null && data !== undefined) ctx.commit('setMainBackground', data)
+    } catch (error) {
+      retryOrLog(ctx, 'storageGet', error, () => ctx.dispatch('fetchMainBackgroundImage'))
+    }
+  },
+
+  async fetchFavorites(ctx: Ctx): Promise<void> {
+    try {
+      const { data } = await http.post(`${ctx.getters.apiURL}/storageGet`, {
+        key: `userfavs-${ctx.state.config.userID}`,
+      })
+      if (data !== null && data !== undefined) ctx.commit('setFavorites', String(data).split(','))
+    } catch (error) {
+      retryOrLog(ctx, 'storageGet', error, () => ctx.dispatch('fetchFavorites'))
+    }
+  },
+
+  async updateFavorites({ state, getters }: Ctx): Promise<void> {
+    try {
+      await http.post(`${getters.apiURL}/storageSet`, {
+        key: `userfavs-${state.config.userID}`,
+        value: state.favorites.join(','),
+      })
+    } catch (error) {
+      console.log('storageSet', describeFailure(error))
+    }
+  },
+
+  async loadTaggedElements({ state, commit }: Ctx): Promise<void> {
+    const answer = await emitWithAck<Record<string, string>>(state, 'storageGet', { key: 'tagged' })
+    const tagged: Record<string, unknown> = {}
+    for (const [name, text] of Object.entries(answer)) {
+      try {
+        tagged[name] = JSON.parse(text)
+      } catch {
+        // a list that does not parse is left out
+      }
+    }
+    commit('setTaggedElements', tagged)
+  },
+
+  loadImage(
+    { state }: Ctx,
+    arg: { type: 'floor' | 'room'; data?: FloorRecord | RoomEntry },
+  ): Promise<unknown> | undefined {
+    const { type, data } = arg ?? {}
+    if (!data) return undefined
+    const nameKey = `${type}ImgName${data.id}`
+    const imgKey = `${type}Img${data.id}`
+    return (async () => {
+      const storedName = await getItem(nameKey).catch(() => null)
+      const nameMatches = storedName === data.image || IMAGE_CACHE.get(nameKey) === data.image
+      if (nameMatches && data.image !== undefined) {
+        const stored = await getItem(imgKey).catch(() => null)
+        const content = stored ?? IMAGE_CACHE.get(imgKey)
+        if (content !== null && content !== undefined) {
+          console.log('Image', type, data.id, 'cache hit', stored ? 'storage' : 'internal')
+          return content
+        }
+      }
+      const answer = await emitWithAck<{ name: string; content: unknown }>(
+        state,
+        type === 'floor' ? 'getFloorImage' : 'getRoomImage',
+        { id: data.id },
+      )
+      setItem(nameKey, answer.name)
+      // the old picture goes first so a store near its limit can take the new one
+      await removeItem(imgKey)
+      setItem(imgKey, answer.content)
+      IMAGE_CACHE.set(nameKey, answer.name)
+      IMAGE_CACHE.set(imgKey, answer.content)
+      console.log('Image', type, data.id, 'updated from api')
+      return answer.content
+    })()
+  },
+}

@@ -1,0 +1,196 @@
+// What the user has selected (device, room, favourite), the favourites, the
+// hub's lists as they arrive, and lookups of rooms and zones.
+import type { State } from './initalstate'
+import type { AppStore } from './store'
+import type {
+  CameraRecord,
+  Device,
+  LinkRecord,
+  RoomEntry,
+  RoomRecord,
+  SceneRecord,
+  SIPClientRecord,
+} from './types'
+import { removeItem, setItem } from './storage'
+import { currentRouteName } from './navigation'
+
+export const FAVORITE_RESET_MS = 10000
+let favTimer: ReturnType<typeof setTimeout> | undefined
+
+function storeFavorites(list: string[]): void {
+  if (list.length) setItem('favorites', [...list])
+  else removeItem('favorites')
+}
+
+function sidebar(state: State, open: boolean): void {
+  state.ui.rightSidebarOpen = open
+}
+
+export function roomByID(state: State, id: number | string): RoomEntry | undefined {
+  const wanted = Number(id)
+  for (const floor of state.floors) {
+    const room = floor.rooms.find((r) => r.id === wanted)
+    if (room) return room
+  }
+  return undefined
+}
+
+const without = <T extends object>(record: T, ...keys: string[]): T => {
+  const copy = { ...record } as Record<string, unknown>
+  for (const key of keys) delete copy[key]
+  return copy as T
+}
+
+function refill<T>(state: State, field: 'scenes' | 'links' | 'cameras' | 'sips' | 'rooms', items: T[]): void {
+  const current = state[field] as unknown
+  if (!Array.isArray(current)) (state as unknown as Record<string, unknown>)[field] = []
+  const list = state[field] as unknown as T[]
+  list.splice(0, list.length, ...items)
+}
+
+export const selectionMutations = {
+  selectedDevice(state: State, arg: string | null | { id: string; reset?: boolean }) {
+    const id = arg !== null && typeof arg === 'object' ? arg.id : arg
+    const reset = arg !== null && typeof arg === 'object' ? !!arg.reset : false
+    state.selectedRoom = null
+    state.ui.notificationsOpen = false
+    if (!state.selectedFavoriteDevice) {
+      const again =
+        !reset &&
+        !state.config.singleTouchOperation &&
+        state.ui.rightSidebarOpen &&
+        id !== null &&
+        state.selectedDevice?.id === id
+      sidebar(state, !again)
+    }
+    state.selectedDevice = id === null ? null : state.devices[id]
+  },
+
+  selectedRoom(state: State, { id, category }: { id: number | string | null; category?: string | null }) {
+    state.selectedDevice = null
+    state.ui.notificationsOpen = false
+    if (!state.selectedFavoriteDevice) {
+      const again =
+        !state.config.singleTouchOperation &&
+        state.ui.rightSidebarOpen &&
+        id !== null &&
+        state.selectedRoom?.id === Number(id) &&
+        state.selectedRoomCategory === category
+      sidebar(state, !again)
+    }
+    if (id === null) {
+      state.selectedRoom = null
+      return
+    }
+    state.selectedRoom = roomByID(state, id)
+    state.selectedRoomCategory = category
+  },
+
+  selectedFavoriteDevice(state: State, id: string) {
+    state.selectedFavoriteDevice = id
+    selectionMutations.selectedDevice(state, id)
+    selectionMutations.resetFavOverviewTimer(state)
+  },
+
+  resetFavOverviewTimer(state: State, end?: boolean) {
+    if (favTimer !== undefined) clearTimeout(favTimer)
+    favTimer = undefined
+    const finish = end ?? currentRouteName() !== 'Overview'
+    if (finish || state.ui.isMobile) {
+      state.selectedFavoriteDevice = null
+      return
+    }
+    favTimer = setTimeout(() => {
+      favTimer = undefined
+      if (state.screenSaverBlocked) return
+      state.selectedDevice = null
+      state.selectedFavoriteDevice = null
+    }, FAVORITE_RESET_MS)
+  },
+
+  setFavorites(state: State, list: string[]) {
+    state.favorites.splice(0, state.favorites.length, ...list)
+    storeFavorites(state.favorites)
+  },
+
+  toggleFavorite(this: AppStore, state: State, id: string) {
+    const at = state.favorites.indexOf(id)
+    if (at >= 0) state.favorites.splice(at, 1)
+    else state.favorites.push(id)
+    this.dispatch('updateFavorites')
+    storeFavorites(state.favorites)
+  },
+
+  setScenes(this: AppStore, state: State, list: Array<Record<string, unknown>>) {
+    const scenes: SceneRecord[] = (Array.isArray(list) ? list : [])
+      .filter((s) => s.hidden !== true && s.enabled !== false)
+      .map((s) => ({
+        name: String(s.name ?? ''),
+        id: Number(s.id),
+        icon: s.icon as string,
+        executing: false,
+      }))
+    refill(state, 'scenes', scenes)
+    this.dispatch('cacheData')
+  },
+
+  setLinks(this: AppStore, state: State, list: Array<Record<string, unknown>>) {
+    const links: LinkRecord[] = (Array.isArray(list) ? list : []).map((l) => ({
+      id: Number(l.id),
+      name: l.name as string,
+      url: l.url as string,
+      forceFullscreen: l.forceFullscreen as boolean,
+      icon: l.icon as string,
+    }))
+    refill(state, 'links', links)
+    this.dispatch('cacheData')
+  },
+
+  setCameras(this: AppStore, state: State, list: CameraRecord[]) {
+    refill(
+      state,
+      'cameras',
+      (Array.isArray(list) ? list : []).map((c) => without(c, 'created', 'lastUpdate')),
+    )
+    this.dispatch('cacheData')
+  },
+
+  setSIPClients(this: AppStore, state: State, list: SIPClientRecord[]) {
+    refill(
+      state,
+      'sips',
+      (Array.isArray(list) ? list : []).map((c) => without(c, 'created')),
+    )
+    this.dispatch('cacheData')
+  },
+
+  setRooms(this: AppStore, state: State, list: RoomRecord[]) {
+    refill(
+      state,
+      'rooms',
+      (Array.isArray(list) ? list : []).map((r) => without(r, 'created', 'lastUpdate')),
+    )
+    this.dispatch('cacheData')
+  },
+}
+
+export const selectionGetters = {
+  locationOfDevice(state: State) {
+    return (device: Device | undefined, defaultroom: string): string => {
+      const first = device?.rooms?.[0]
+      if (first === undefined) return defaultroom
+      return state.rooms.find((r) => Number(r.id) === first)?.name ?? defaultroom
+    }
+  },
+  roomByID(state: State) {
+    return (id: number | string) => roomByID(state, id)
+  },
+  getZoneOfRoom(state: State) {
+    return (id: number | string): number | undefined => {
+      const room = roomByID(state, id)
+      const floorId = Array.isArray(room?.floor) ? Number(room.floor[0]) : undefined
+      const floor = state.floors.find((f) => f.id === floorId)
+      return floor ? floor.id : state.floors[0]?.id
+    }
+  },
+}

@@ -1,0 +1,266 @@
+// The live channel: one Socket.IO 2 connection to the hub's namespace /api/v1.
+// Every connection introduces the app with `init`; the hub's events are
+// subscribed once per channel, at the first acknowledgement, so reconnections
+// never multiply the handlers.
+import io from 'socket.io-client'
+import { markRaw } from 'vue'
+import type { ActionContext } from 'vuex'
+import type { State } from './initalstate'
+import { commonHeader } from './http'
+import { versionCompare } from '../plugins/versionCompare'
+import { removeFloorKeys, removeRoomKeys } from './containers'
+
+export type Socket = SocketIOClient.Socket
+type Ctx = ActionContext<State, State>
+
+export interface InitPayload {
+  uagent: string
+  language: string
+  did: string
+  appVersion: string
+  appName: string
+  appId: string
+  osVersion: string
+  platform: string
+  model: string
+  name: string
+  token?: string
+}
+
+export interface UpdateEntry {
+  cid: string
+  property: string
+  value: unknown
+  unit: string
+}
+
+export interface ChannelCallbacks {
+  connectCB: () => void
+  updateCB: (entry: UpdateEntry) => void
+  disconnectCB: () => void
+  reloadCB: () => void
+}
+
+export const FAMILY_DELAY_MS = 1000
+export const RECONNECT_RELOAD_MS = 2000
+export const SCENE_MARK_MS = 1500
+
+/** True while the hub (interface 0.2.55 or older) sends no onSceneFinished of its own. */
+let simulateOnSceneFinished = true
+let slot: Socket | undefined
+
+export function channelSlot(): Socket | undefined {
+  return slot
+}
+
+export function sceneFinishedIsSimulated(): boolean {
+  return simulateOnSceneFinished
+}
+
+export function resetChannelModule(): void {
+  simulateOnSceneFinished = true
+  slot = undefined
+}
+
+export function channelOptions(isRemote: boolean, pageHost: string): SocketIOClient.ConnectOpts {
+  const query: Record<string, string> = {}
+  const sid = commonHeader('x-zarvo-sid')
+  if (sid !== undefined) query['x-zarvo-sid'] = sid
+  // through the relay the token always goes along, whatever host serves the page
+  if (isRemote) {
+    query.jwt = commonHeader('jwt') ?? ''
+    query.jwtid = commonHeader('jwtid') ?? ''
+  }
+  const direct = !isRemote || pageHost === 'localhost'
+  return {
+    forceNew: true,
+    transports: direct ? ['websocket'] : ['polling', 'websocket'],
+    rememberUpgrade: !direct,
+    reconnection: true,
+    reconnectionDelay: 1000,
+    reconnectionDelayMax: 5000,
+    reconnectionAttempts: Infinity,
+    query,
+  }
+}
+
+type Family = 'links' | 'rooms' | 'scenes' | 'cameras' | 'sips'
+
+const FAMILY_EVENTS: Record<Family, string[]> = {
+  links: ['onLinkUpdated', 'onLinkAdded', 'onLinkRemoved'],
+  rooms: [
+    'onRoomAdded',
+    'onRoomNameChange',
+    'onRoomRemoved',
+    'onRoomAttached',
+    'onRoomDetached',
+    'onRoomImageUpload',
+    'onFloorAdded',
+    'onFloorRemoved',
+    'onFloorNameChange',
+    'onFloorImageUpload',
+  ],
+  scenes: ['onSceneAdded', 'onSceneNameChange', 'onSceneRemoved', 'onSceneUpdated', 'onScenePositionChange'],
+  cameras: ['onCameraNameChange', 'onCameraAdded', 'onCameraRemoved', 'onCameraUpdated'],
+  sips: ['onSIPClientAdded', 'onSIPClientRemoved', 'onSIPClientUpdated'],
+}
+
+const FAMILY_LOADER: Record<Family, string> = {
+  links: 'fetchLinks',
+  rooms: 'fetchRoomsAndFloors',
+  scenes: 'fetchScenes',
+  cameras: 'fetchCameras',
+  sips: 'fetchSIPClients',
+}
+
+const COMPONENT_EVENTS = [
+  'onComponentAdded',
+  'onComponentChange',
+  'onComponentRemoved',
+  'onComponentNameChange',
+  'onComponentTagsChange',
+  'onComponentMetaChange',
+  'onComponentAttached',
+  'onComponentDetached',
+] as const
+
+/** Cleans one entry of onComponentUpdate; null when it is to be skipped. */
+export function cleanUpdateEntry(raw: Record<string, unknown>): UpdateEntry | null {
+  if (raw?.property === 'allplaylists' && raw.content === 'ERR_NOT_AVAILABLE') return null
+  const entry = { ...raw }
+  if (!('value' in entry)) entry.value = entry.content
+  delete entry.content
+  if (!entry.cid || !entry.property) return null
+  if (entry.unit === undefined || entry.unit === null) entry.unit = ''
+  return entry as unknown as UpdateEntry
+}
+
+function subscribeHubEvents(socket: Socket, { state, commit, dispatch }: Ctx, cb: ChannelCallbacks) {
+  const timers = new Map<Family, ReturnType<typeof setTimeout>>()
+  let lastCameraEvent: { name: string; payload: unknown } | undefined
+
+  const family = (name: Family, event: string, payload: unknown) => {
+    if (name === 'cameras') lastCameraEvent = { name: event, payload }
+    const pending = timers.get(name)
+    if (pending !== undefined) clearTimeout(pending)
+    timers.set(
+      name,
+      setTimeout(() => {
+        timers.delete(name)
+        dispatch(FAMILY_LOADER[name])
+        if (name === 'cameras' && lastCameraEvent?.name === 'onCameraAdded') {
+          commit('onComponentAdded', lastCameraEvent.payload)
+        }
+      }, FAMILY_DELAY_MS),
+    )
+  }
+
+  socket.on('onNotification', (record: unknown) => {
+    state.newNotification = record
+  })
+  socket.on('onComponentUpdate', (list: unknown) => {
+    if (!Array.isArray(list)) return
+    for (const raw of list) {
+      const entry = cleanUpdateEntry(raw)
+      if (entry) cb.updateCB(entry)
+    }
+  })
+  for (const [name, events] of Object.entries(FAMILY_EVENTS) as Array<[Family, string[]]>) {
+    for (const event of events) {
+      socket.on(event, (payload: { id?: number | string } | undefined) => {
+        if (event === 'onRoomRemoved' && payload?.id !== undefined) removeRoomKeys(payload.id)
+        if (event === 'onFloorRemoved' && payload?.id !== undefined) removeFloorKeys(payload.id)
+        family(name, event, payload)
+      })
+    }
+  }
+  const sceneOf = (id: unknown) => state.scenes.find((s) => s.id === id)
+  socket.on('onSceneTriggered', (payload: { id?: unknown } | undefined) => {
+    const scene = sceneOf(payload?.id)
+    if (!scene) return
+    scene.executing = true
+    if (simulateOnSceneFinished) {
+      setTimeout(() => {
+        const again = sceneOf(payload?.id)
+        if (again) again.executing = false
+      }, SCENE_MARK_MS)
+    }
+  })
+  socket.on('onSceneFinished', (payload: { id?: unknown } | undefined) => {
+    const scene = sceneOf(payload?.id)
+    if (scene) scene.executing = false
+  })
+  for (const event of COMPONENT_EVENTS) {
+    socket.on(event, (payload: { cid?: string; tags?: unknown } | undefined) => {
+      if (!payload?.cid) return
+      if (event === 'onComponentTagsChange') {
+        if (!Array.isArray(payload.tags)) return
+        if (payload.tags.includes('uihidden')) commit('onComponentRemoved', payload)
+        else if (!state.devices[payload.cid]) commit('onComponentAdded', payload)
+        else commit('onComponentTagsChange', payload)
+      } else {
+        commit(event, payload)
+      }
+      commit('setDevicesLastUpdated')
+    })
+  }
+}
+
+export function connectSocketIO(
+  address: string,
+  initPayload: InitPayload,
+  cb: ChannelCallbacks,
+  context: Ctx,
+): Socket {
+  const { state, commit } = context
+  const url = new URL(address)
+  const isRemote = state.config.isRemoteConnected === true
+  const socket = io(url.origin + url.pathname, channelOptions(isRemote, location.hostname))
+  let subscribed = false
+  let reloadTimer: ReturnType<typeof setTimeout> | undefined
+
+  socket.on('connect', () => {
+    socket.emit('init', initPayload, () => {
+      cb.connectCB()
+      socket.emit('getVersion', {}, (answer: { api?: string } | undefined) => {
+        if (answer?.api) {
+          commit('setAPIVersion', answer.api)
+          simulateOnSceneFinished = versionCompare(answer.api, '0.2.55', '<=') === true
+          console.log('connected API', answer.api)
+        } else {
+          console.log('connected')
+        }
+      })
+      if (!subscribed) {
+        subscribed = true
+        subscribeHubEvents(socket, context, cb)
+      }
+    })
+  })
+  socket.on('error', (data: unknown) => {
+    console.log('error', data)
+    if (String(data) === 'Invalid namespace') setTimeout(() => slot?.connect(), 500)
+  })
+  socket.on('reconnect', (attempt: number) => {
+    console.log('reconnect', attempt)
+    if (reloadTimer !== undefined) clearTimeout(reloadTimer)
+    reloadTimer = setTimeout(() => {
+      reloadTimer = undefined
+      cb.reloadCB()
+    }, RECONNECT_RELOAD_MS)
+  })
+  socket.on('disconnect', (reason: string) => {
+    cb.disconnectCB()
+    console.warn('disconnected', reason)
+  })
+  socket.on('stateChange', (payload: { part?: string; state?: string } | undefined) => {
+    console.log('stateChange', payload)
+    if (payload?.part !== 'engine') return
+    if (payload.state === 'configure' || payload.state === 'shutdown')
+      commit('updateConnection', 'configuring')
+    else if (payload.state === 'ready')
+      commit('updateConnection', socket.connected ? 'connected' : 'serverdown')
+  })
+  slot = markRaw(socket)
+  return slot
+}
