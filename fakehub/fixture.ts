@@ -1,5 +1,9 @@
 // The stand-in hub's home. Data only, deterministic: tests state what they
-// rely on next to their assertions.
+// rely on next to their assertions. The home itself, and which id is what,
+// is in home.ts.
+import { fixtureHome, HUB_SERIAL, type HomeData } from './home'
+
+export type { HubEverything } from './home'
 
 export interface HubUser {
   username: string
@@ -11,20 +15,11 @@ export interface HubUser {
   perms: Record<string, string>
 }
 
-export interface Fixture {
+export interface Fixture extends HomeData {
   system: Record<string, unknown>
   users: HubUser[]
   /** the hub lets anyone in without a sign-in (getUserAuth answers without error) */
   noUserRequired: boolean
-  everything: {
-    components: unknown[]
-    rooms: unknown[]
-    floors: unknown[]
-    scenes: unknown[]
-    links: unknown[]
-    cameras: unknown[]
-    sips: unknown[]
-  }
 }
 
 const fullPerms = {
@@ -45,7 +40,7 @@ export function smallHome(): Fixture {
   return {
     system: {
       name: 'Stand-in Hub',
-      serial: 'ZV0000000001',
+      serial: HUB_SERIAL,
       product: 'zarvo Controller',
       configured: true,
       guestEnabled: true,
@@ -73,31 +68,6 @@ export function smallHome(): Fixture {
       },
     ],
     noUserRequired: false,
-    everything: {
-      components: [
-        {
-          cid: 'C1',
-          sid: 'S1',
-          name: 'Ceiling Light',
-          type: 'light',
-          category: 'lights',
-          className: 'Light',
-          rooms: [1],
-          tags: [],
-          meta: {},
-          data: [{ property: 'state', value: false }],
-          mappings: { state: { datatype: 'boolean', method: 'rw' } },
-          properties: {},
-          mappingsMeta: {},
-          propertiesMeta: {},
-        },
-      ],
-      rooms: [{ id: 1, name: 'Living Room', floor: 1, meta: {} }],
-      floors: [{ id: 1, name: 'Ground Floor' }],
-      scenes: [],
-      links: [],
-      cameras: [],
-      sips: [],
-    },
+    ...fixtureHome(),
   }
 }

@@ -112,13 +112,32 @@ function draft(
   }
 }
 
+const POINT_FIELDS = [
+  'type',
+  'id',
+  'value',
+  'permission',
+  'format',
+  'description',
+  'displayUnit',
+  'stepValue',
+  'minValue',
+  'maxValue',
+  'maxLen',
+  'customFormat',
+  'valueListReadable',
+  'valueListWriteable',
+] as const satisfies ReadonlyArray<keyof DataPoint>
+
+// a fresh object instead of deletes: large homes have tens of thousands of points
 function finish(point: DraftPoint): DataPoint {
-  if (point.permission!.length === 1 && point.permission![0] === 'write') delete point.value
-  const out = point as Record<string, unknown>
-  for (const field of Object.keys(out)) {
-    if (field !== 'value' && (out[field] === null || out[field] === undefined)) delete out[field]
+  const writeOnly = point.permission!.length === 1 && point.permission![0] === 'write'
+  if (point.format === 'hue') point.format = 'int'
+  const out: Record<string, unknown> = {}
+  for (const field of POINT_FIELDS) {
+    const v = point[field]
+    if (field === 'value' ? !writeOnly : v !== null && v !== undefined) out[field] = v
   }
-  if (out.format === 'hue') out.format = 'int'
   return out as unknown as DataPoint
 }
 

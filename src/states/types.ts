@@ -48,8 +48,8 @@ export interface PropertyMeta {
   text?: string
 }
 
-/** one hub device as `getEverything` and `getComponentsById` send it */
-export interface Component {
+/** one hub device as `getEverything` and `getComponentsById` send it (a type, so it fits plain record types) */
+export type Component = {
   cid: string
   sid?: string
   name: string
@@ -134,6 +134,8 @@ export interface HubCamera extends CameraRecord {
 }
 
 export interface HubSIPClient extends SIPClientRecord {
+  /** the user the client belongs to */
+  uid?: number
   created?: number
 }
 
