@@ -1,6 +1,7 @@
 // The stand-in hub: a real HTTP and Socket.IO 2 server that speaks the hub's
 // interfaces, with a control surface that lets tests script faults.
 import http from 'node:http'
+import https from 'node:https'
 import { randomBytes } from 'node:crypto'
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
@@ -8,6 +9,7 @@ import type { AddressInfo } from 'node:net'
 import createIO from 'socket.io'
 import type { Server as IOServer, Socket, Namespace } from 'socket.io'
 import { smallHome, type Fixture, type HubUser } from './fixture'
+import { installModelHandlers } from './handlers/model'
 
 export interface HubRecord {
   time: number
@@ -38,6 +40,8 @@ export interface HubOptions {
   fixture?: Fixture
   /** expose the control surface over HTTP under /__hub (for tests in other processes) */
   httpControl?: boolean
+  /** serve https with this key and certificate (the relay is always https) */
+  tls?: { key: Buffer; cert: Buffer }
 }
 
 export interface Answer {
@@ -87,6 +91,13 @@ export class FakeHub {
   readonly sessions = new Map<string, HubUser>()
   readonly rest = new Map<string, RestHandler>()
   readonly socketHandlers = new Map<string, SocketHandler>()
+  /** the hub's own key store (storageGet/storageSet): favourites, main background */
+  readonly keyStore = new Map<string, unknown>()
+  readonly revokedTokens = new Set<string>()
+  /** host name the hub hands out for its relay; tests point it at a second stand-in hub */
+  relayHost = 'relay.zarvo.example'
+  /** when set, this stand-in plays the relay: requests need one of these tokens in `jwt` */
+  relayTokens?: Set<string>
   private scripts = new Map<string, Script[]>()
   private refusing = false
   private server: http.Server
@@ -95,17 +106,20 @@ export class FakeHub {
   private appDir?: string
   private httpControl: boolean
   port = 0
+  readonly secure: boolean
 
   constructor(opts: HubOptions = {}) {
     this.fixture = opts.fixture ?? smallHome()
     this.appDir = opts.appDir ? resolve(opts.appDir) : undefined
     this.httpControl = opts.httpControl ?? false
-    this.server = http.createServer((req, res) => {
+    const handler = (req: http.IncomingMessage, res: http.ServerResponse) => {
       this.handleHttp(req, res).catch((err) => {
         res.writeHead(500, { 'content-type': 'text/plain' })
         res.end(String(err))
       })
-    })
+    }
+    this.secure = !!opts.tls
+    this.server = opts.tls ? https.createServer(opts.tls, handler) : http.createServer(handler)
     this.io = createIO(this.server, {
       serveClient: false,
       cookie: false,
@@ -116,6 +130,9 @@ export class FakeHub {
     this.nsp.use((socket, next) => {
       this.record({ kind: 'channel', name: 'connect', query: { ...socket.handshake.query } })
       if (this.refusing) return next(new Error('refused'))
+      const jwt = socket.handshake.query?.jwt
+      if (this.relayTokens && !(typeof jwt === 'string' && this.relayTokens.has(jwt)))
+        return next(new Error('refused'))
       next()
     })
     this.nsp.on('connection', (socket) => this.handleSocket(socket))
@@ -123,7 +140,7 @@ export class FakeHub {
   }
 
   get url(): string {
-    return `http://127.0.0.1:${this.port}`
+    return `${this.secure ? 'https' : 'http'}://127.0.0.1:${this.port}`
   }
 
   async start(port = 0): Promise<this> {
@@ -157,8 +174,13 @@ export class FakeHub {
     this.scripts.clear()
   }
 
-  /** cuts every open live channel, as a hub restart or a lost Wi-Fi would */
+  /** cuts every open live channel under the app, as a hub restart or a lost Wi-Fi would (the app reconnects) */
   dropChannel(): void {
+    for (const socket of Object.values(this.nsp.connected)) (socket.conn as unknown as { close(): void }).close()
+  }
+
+  /** closes the namespace of every open channel for good, as a hub that throws the app out */
+  closeChannel(): void {
     for (const socket of Object.values(this.nsp.connected)) socket.disconnect(true)
   }
 
@@ -237,7 +259,7 @@ export class FakeHub {
     )
     this.rest.set('getEverything', () => ok(f.everything))
     this.socketHandlers.set('init', () => ({ errorCode: 0, version: f.system.version }))
-    this.socketHandlers.set('getVersion', () => ({ version: f.system.version }))
+    installModelHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {
@@ -322,7 +344,10 @@ export class FakeHub {
       answer = fail(404, 404, `unknown request ${name}`)
     } else {
       const user = this.userOf(req.headers)
-      if (!user && !OPEN_REST.has(name) && name !== 'ping') answer = fail(401, 401, 'Not authorized')
+      const jwt = req.headers.jwt
+      if (this.relayTokens && name !== 'ping' && !(typeof jwt === 'string' && this.relayTokens.has(jwt)))
+        answer = fail(401, 401, 'Relay token refused')
+      else if (!user && !OPEN_REST.has(name) && name !== 'ping') answer = fail(401, 401, 'Not authorized')
       else answer = handler({ body, user, hub: this, headers: req.headers })
     }
     entry.status = answer.status
@@ -342,14 +367,12 @@ export class FakeHub {
       this.record({ kind: 'socket', name: event, body: payload })
       const script = this.takeScript(event)
       const respond = () => {
-        if (!ack) return
-        if (script && script.body !== undefined) return ack(script.body)
+        if (script && script.body !== undefined) return ack?.(script.body)
         const handler = this.socketHandlers.get(event)
-        ack(
-          handler
-            ? handler(payload, { socket, hub: this })
-            : { errorCode: 404, errorText: `unknown event ${event}` },
-        )
+        const answer = handler
+          ? handler(payload, { socket, hub: this })
+          : { errorCode: 404, errorText: `unknown event ${event}` }
+        ack?.(answer)
       }
       if (script?.hang) return next()
       if (script?.delayMs) setTimeout(respond, script.delayMs)
@@ -371,6 +394,9 @@ export class FakeHub {
         break
       case 'drop':
         this.dropChannel()
+        break
+      case 'close':
+        this.closeChannel()
         break
       case 'refuse':
         this.refuseChannel(!!body.on)

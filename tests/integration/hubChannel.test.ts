@@ -55,7 +55,7 @@ describe('fault controls', () => {
     await once(socket, 'connect')
     const gone = once<string>(socket, 'disconnect')
     hub.dropChannel()
-    expect(await gone).toBe('io server disconnect')
+    expect(await gone).toBe('transport close')
 
     hub.refuseChannel(true)
     const refused = connect()
