@@ -1,22 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createAppStore, type AppStore } from './store'
-import {
-  clearStorage,
-  currentContainerId,
-  getGlobalItem,
-  largerLocalStorage,
-  setCurrentContainerId,
-  setGlobalItem,
-} from './storage'
+import type { AppStore } from './store'
+import { freshStore } from './testing'
+import { currentContainerId, getGlobalItem, largerLocalStorage, setGlobalItem } from './storage'
 import { platform } from '../platform'
 
 let store: AppStore
 
 beforeEach(async () => {
-  setCurrentContainerId(undefined)
-  await clearStorage()
-  store = createAppStore()
-  store.commit('resetState')
+  store = await freshStore(undefined)
 })
 
 async function seedHubs(ids: number[]) {

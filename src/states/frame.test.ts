@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createAppStore, type AppStore } from './store'
+import type { AppStore } from './store'
+import { freshStore } from './testing'
 import { initalstate } from './initalstate'
-import { clearStorage, getItem, setCurrentContainerId } from './storage'
+import { getItem } from './storage'
 
 let store: AppStore
 
 beforeEach(async () => {
-  setCurrentContainerId(1)
-  await clearStorage()
-  store = createAppStore()
-  store.commit('resetState')
+  store = await freshStore()
 })
 
 describe('state tree', () => {

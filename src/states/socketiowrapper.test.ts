@@ -4,8 +4,14 @@ import { setCommonHeader } from './http'
 
 describe('onComponentUpdate entries', () => {
   it.each([
-    [{ cid: 'C1', property: 'temperature', content: 21.5 }, { cid: 'C1', property: 'temperature', value: 21.5, unit: '' }],
-    [{ cid: 'C1', property: 'level', value: 40, content: 40, unit: '%' }, { cid: 'C1', property: 'level', value: 40, unit: '%' }],
+    [
+      { cid: 'C1', property: 'temperature', content: 21.5 },
+      { cid: 'C1', property: 'temperature', value: 21.5, unit: '' },
+    ],
+    [
+      { cid: 'C1', property: 'level', value: 40, content: 40, unit: '%' },
+      { cid: 'C1', property: 'level', value: 40, unit: '%' },
+    ],
     [{ cid: 'C2', property: 'allplaylists', value: [], content: 'ERR_NOT_AVAILABLE' }, null],
     [{ cid: 'C2', value: 1 }, null],
     [{ property: 'state', value: 1 }, null],

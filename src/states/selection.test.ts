@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createRouter, createMemoryHistory } from 'vue-router'
+import type { AppStore } from './store'
+import { freshStore } from './testing'
+import { getItem } from './storage'
+import { setNavigator } from './navigation'
+import { routes } from '../router/routes'
+import { combiningRoomsToFloors } from './apirestructure'
+
+let store: AppStore
+
+beforeEach(async () => {
+  store = await freshStore()
+  store.state.devices = {
+    C1: {
+      id: 'C1',
+      name: 'Lamp',
+      category: 'Lighting',
+      className: null,
+      rooms: [4, 7],
+      cameras: null,
+      data: [],
+    },
+    C2: { id: 'C2', name: 'Plug', category: 'Outlets', className: null, rooms: [0], cameras: null, data: [] },
+  }
+  store.state.rooms = [
+    { id: 4, name: 'Kitchen', floor: [2, 5] },
+    { id: 7, name: 'Hall', floor: [] },
+  ] as never
+  store.state.floors = combiningRoomsToFloors(
+    store.state.rooms as never,
+    [
+      { id: 2, name: 'Up' },
+      { id: 5, name: 'Top' },
+    ],
+    'Default Room',
+  )
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('selection and the right sidebar', () => {
+  it.each([
+    [false, false],
+    [true, true],
+  ])('tapping the selected device again with single touch %s leaves the sidebar open: %s', (single, open) => {
+    store.commit('updateConfig', { singleTouchOperation: single })
+    store.commit('selectedDevice', 'C1')
+    expect(store.state.ui.rightSidebarOpen).toBe(true)
+    store.commit('selectedDevice', 'C1')
+    expect(store.state.ui.rightSidebarOpen).toBe(open)
+    store.commit('selectedDevice', { id: 'C1', reset: true })
+    expect(store.state.ui.rightSidebarOpen).toBe(true)
+  })
+
+  it('a room button tapped twice with the same category closes the sidebar, another category keeps it', () => {
+    store.commit('selectedRoom', { id: '4', category: 'Lighting' })
+    expect(store.state.selectedRoom?.name).toBe('Kitchen')
+    store.commit('selectedRoom', { id: 4, category: 'Window Coverings' })
+    expect([store.state.ui.rightSidebarOpen, store.state.selectedRoomCategory]).toEqual([
+      true,
+      'Window Coverings',
+    ])
+    store.commit('selectedRoom', { id: 4, category: 'Window Coverings' })
+    expect(store.state.ui.rightSidebarOpen).toBe(false)
+  })
+})
+
+describe('favourite panel on the tablet overview', () => {
+  it('closes 10 s after the last touch unless a camera is full screen', async () => {
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    await router.push('/')
+    setNavigator(router)
+    vi.useFakeTimers()
+    store.commit('selectedFavoriteDevice', 'C1')
+    vi.advanceTimersByTime(6000)
+    store.commit('resetFavOverviewTimer')
+    vi.advanceTimersByTime(9999)
+    expect(store.state.selectedDevice?.id).toBe('C1')
+    vi.advanceTimersByTime(1)
+    expect([store.state.selectedDevice, store.state.selectedFavoriteDevice]).toEqual([null, null])
+
+    store.commit('selectedFavoriteDevice', 'C1')
+    store.commit('setScreenSaverBlocked', true)
+    vi.advanceTimersByTime(10000)
+    expect(store.state.selectedDevice?.id).toBe('C1')
+    store.commit('resetFavOverviewTimer', true)
+    expect(store.state.selectedFavoriteDevice).toBeNull()
+  })
+})
+
+describe('favourites and lookups', () => {
+  it('toggling the only favourite empties the list and removes the stored key', async () => {
+    const updates: unknown[] = []
+    store.hotUpdate({ actions: { updateFavorites: ({ state }) => void updates.push([...state.favorites]) } })
+    store.commit('toggleFavorite', 'C1')
+    await new Promise((r) => setTimeout(r, 10))
+    expect(await getItem('favorites')).toEqual(['C1'])
+    store.commit('toggleFavorite', 'C1')
+    await new Promise((r) => setTimeout(r, 10))
+    expect(await getItem('favorites')).toBeNull()
+    expect(updates).toEqual([['C1'], []])
+  })
+
+  it('locates devices and finds the zone of a room', () => {
+    expect(store.getters.locationOfDevice(store.state.devices.C1, 'Default Room')).toBe('Kitchen')
+    expect(store.getters.locationOfDevice(store.state.devices.C2, 'Standardraum')).toBe('Standardraum')
+    expect(store.getters.getZoneOfRoom(4)).toBe(2)
+    expect(store.getters.getZoneOfRoom(0)).toBe(0)
+    expect(store.getters.roomByID('0')?.name).toBe('Default Room')
+  })
+})
