@@ -73,7 +73,7 @@ export interface Container {
 /** The live channel as the state holds it: the socket, or the demo's inert stand-in. */
 export interface LiveChannel {
   connected: boolean
-  emit?: (event: string, ...args: unknown[]) => unknown
+  emit?(event: string, ...args: unknown[]): unknown
   [key: string]: unknown
 }
 
