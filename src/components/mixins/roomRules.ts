@@ -1,0 +1,106 @@
+// Reading a room as if it were one device: which devices it holds, whether
+// anything of a category is on, how far its blinds are down, and which point
+// stands for the room. Pure, so the tables in roomRules.test.ts drive it.
+import { categories } from '@/plugins/CategoriesAndTypes'
+import { translateCount } from '@/lang/i18n'
+import type { DataPoint, Device } from '@/states/types'
+import { isSet } from './deviceRules'
+
+export const DEFAULT_ROOM = 0
+
+export function sortByName(a: { name?: unknown }, b: { name?: unknown }): number {
+  return String(a?.name ?? '').localeCompare(String(b?.name ?? ''))
+}
+
+/** Room 0 also takes devices the hub placed in no room; ids compare as numbers. */
+export function devicesForRoom(
+  devices: Iterable<Device>,
+  roomId: number | string,
+  category?: string | null,
+): Device[] {
+  const room = Number(roomId)
+  const list: Device[] = []
+  for (const device of devices) {
+    const rooms = Array.isArray(device.rooms) ? device.rooms.map(Number) : []
+    const inRoom = room === DEFAULT_ROOM ? rooms.length === 0 || rooms.includes(0) : rooms.includes(room)
+    if (inRoom && (!category || device.category === category)) list.push(device)
+  }
+  return list.sort(sortByName)
+}
+
+export function devicesByCategory(devices: Iterable<Device>, category: string): Device[] {
+  return [...devices].filter((d) => d.category === category).sort(sortByName)
+}
+
+const pointOf = (device: Device, type: string): DataPoint | undefined =>
+  device.data.find((p) => p.type === type)
+
+/** The room's point: the first device (by name) whose value is set, else the last that has the type. */
+export function representativePoint(devices: readonly Device[], type: string): DataPoint | undefined {
+  let last: DataPoint | undefined
+  for (const device of devices) {
+    const point = pointOf(device, type)
+    if (!point) continue
+    if (isSet(point.value)) return point
+    last = point
+  }
+  return last
+}
+
+/** The point whose id a room-wide write names: the last device (by name) with the type. */
+export function writePoint(devices: readonly Device[], type: string): DataPoint | undefined {
+  let last: DataPoint | undefined
+  for (const device of devices) last = pointOf(device, type) ?? last
+  return last
+}
+
+export function isRoomOn(devices: readonly Device[], category: string | null | undefined): boolean {
+  if (!category) return false
+  const of = devices.filter((d) => d.category === category)
+  switch (category) {
+    case categories.Lighting:
+      return of.some((d) => pointOf(d, 'on')?.value === true)
+    case categories.Multimedia:
+      return of.some((d) => pointOf(d, 'playing')?.value === true)
+    case categories.WindowCoverings:
+      return of.some((d) => Number(pointOf(d, 'position')?.value) > 0)
+    default:
+      return false
+  }
+}
+
+/** The farthest-down covering of the room (0 open, 100 closed); null when none reports. */
+export function windowsPosition(devices: readonly Device[]): number | null {
+  let result: number | null = null
+  for (const device of devices) {
+    if (device.category !== categories.WindowCoverings) continue
+    let contribution: number | undefined
+    const position = pointOf(device, 'position')
+    const opened = pointOf(device, 'opened')
+    const closed = pointOf(device, 'closed')
+    if (position) {
+      if (position.value !== null && position.value !== undefined) contribution = Number(position.value)
+    } else if (opened) {
+      if (opened.value === true) contribution = 0
+      else if (opened.value === false) contribution = 100
+    } else if (closed) {
+      if (closed.value === true) contribution = 100
+      else if (closed.value === false) contribution = 0
+    }
+    if (contribution !== undefined && !Number.isNaN(contribution))
+      result = result === null ? contribution : Math.max(result, contribution)
+  }
+  return result
+}
+
+export interface CategoryRecord {
+  id: string
+  name: string
+}
+
+/** One record per category met, named in the singular or plural by its count, sorted by name. */
+export function orderedCategories(devices: readonly Device[]): CategoryRecord[] {
+  const counts = new Map<string, number>()
+  for (const device of devices) counts.set(device.category, (counts.get(device.category) ?? 0) + 1)
+  return [...counts].map(([id, count]) => ({ id, name: translateCount(id, count) })).sort(sortByName)
+}
