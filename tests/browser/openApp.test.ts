@@ -1,15 +1,15 @@
 import { test, expect } from './fixtures'
-import { bridgeCalls, installFakeBridge } from './fakeBridge'
+import { installFakeBridge } from './fakeBridge'
 
-test('the built app loads from the hub and shows its root component', async ({ page, hub }) => {
+test('a first start loads the app from the hub and opens Welcome', async ({ page, hub }) => {
   await page.goto(hub.url + '/')
-  await expect(page.locator('#zarvo-app')).toBeVisible()
   await expect(page.locator('#zarvo-app')).toHaveAttribute('data-platform', 'browser')
+  await expect(page).toHaveURL(/#\/welcome$/)
 })
 
-test('a phone shell is used when its bridge is present', async ({ page, hub }) => {
+test('inside a phone shell the app waits for the bridge and then starts', async ({ page, hub }) => {
   await installFakeBridge(page)
   await page.goto(hub.url + '/')
   await expect(page.locator('#zarvo-app')).toHaveAttribute('data-platform', 'phone')
-  expect(Array.isArray(await bridgeCalls(page))).toBe(true)
+  await expect(page).toHaveURL(/#\/welcome$/)
 })

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import {
+  connectionSpeed,
+  isReloadTime,
+  parseJump,
+  readStoredOptions,
+  schemeClasses,
+  startPath,
+  statusBarStyle,
+  tapGivesHaptics,
+} from './appRules'
+
+describe('stored options', () => {
+  const reader = (values: Record<string, unknown>) => async (key: string) => values[key] ?? null
+
+  it.each([
+    [true, true],
+    ['true', true],
+    ['1', true],
+    ['0', false],
+    ['false', false],
+    [null, false],
+  ])('singleTouch %j counts as %s', async (stored, on) => {
+    const options = await readStoredOptions(reader({ singleTouch: stored }), reader({}))
+    expect(options.singleTouchOperation).toBe(on)
+  })
+
+  it('fills button size and colour scheme when empty or missing, and reads failures as missing', async () => {
+    const failing = async () => Promise.reject(new Error('broken'))
+    const options = await readStoredOptions(
+      failing,
+      reader({ buttonSize: '', colorScheme: null, hubAddress: 'h:80' }),
+    )
+    expect(options).toMatchObject({
+      buttonSize: 'm',
+      colorScheme: '',
+      hubAddress: 'h:80',
+      language: null,
+      userID: null,
+    })
+  })
+})
+
+describe('start-up decisions', () => {
+  it.each([
+    [null, null],
+    ['/room/nouser', null],
+    ['/favdevices', null],
+    ['/devices', '/devices'],
+  ])('last view %j opens %j', (view, path) => {
+    expect(startPath(view)).toBe(path)
+  })
+
+  it.each([
+    [2799, false, false, undefined],
+    [3000, false, false, 'medium'],
+    [9000, false, false, 'slow'],
+    [4000, true, false, 'medium'],
+    [12000, true, false, 'slow'],
+    [5000, false, true, 'medium'],
+    [13000, false, true, 'slow'],
+  ])('%i ms of connecting (android %s, kiosk %s) rates %s', (ms, isAndroid, isKioskBrowser, rating) => {
+    expect(connectionSpeed(ms, { isAndroid, isKioskBrowser })).toBe(rating)
+  })
+
+  it.each([
+    ['db', ['dark', 'skin-db']],
+    ['lg', ['light', 'skin-lg']],
+    ['', []],
+    ['x', []],
+  ])('colour code %j gives %j', (code, classes) => {
+    expect(schemeClasses(code)).toEqual(classes)
+  })
+
+  it('status bar text is light on the dark pages and dark schemes', () => {
+    expect(statusBarStyle('', 'Login')).toBe('light')
+    expect(statusBarStyle('', 'Overview')).toBe('default')
+    expect(statusBarStyle('dg', 'Overview')).toBe('light')
+    expect(statusBarStyle('lb', 'Overview')).toBe('default')
+  })
+
+  it('reloads at 04:15 only', () => {
+    expect(isReloadTime(new Date(2026, 0, 1, 4, 15, 30))).toBe(true)
+    expect(isReloadTime(new Date(2026, 0, 1, 4, 16, 0))).toBe(false)
+  })
+
+  it('gives haptics for buttons unless they opt out', () => {
+    document.body.innerHTML =
+      '<div class="highlight__button"><span id="a">x</span></div><button class="no-taptic"><i id="b"></i></button><p id="c"></p>'
+    expect(['a', 'b', 'c'].map((id) => tapGivesHaptics(document.getElementById(id)))).toEqual([
+      true,
+      false,
+      false,
+    ])
+  })
+
+  it('reads a stored jump and drops one that does not parse', () => {
+    expect(parseJump('{"type":"cam","id":"3"}')).toEqual({ type: 'cam', id: '3' })
+    expect(parseJump('{oops')).toBeUndefined()
+    expect(parseJump(null)).toBeUndefined()
+  })
+})

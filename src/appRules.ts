@@ -1,0 +1,131 @@
+// Decisions of the root component that need no component: stored options,
+// remembered pages, the connection-speed rating, colour-scheme classes and the
+// daily reload time.
+
+export const FULLWIDTH_PAGES = ['Welcome', 'Login', 'Login Redirect']
+export const DARK_PAGES = FULLWIDTH_PAGES
+export const PAGES_DONOT_REMEMBER = [
+  'Welcome',
+  'Login',
+  'Login Redirect',
+  'About',
+  'Languages',
+  'Passcode',
+  'Enter Passcode',
+  'AddDevice',
+  'ManageDevices',
+  'Scene Editor',
+  'Scene Editor ID',
+  'SIP Details',
+  'System Settings',
+]
+
+export interface StoredOptions {
+  singleTouchOperation: boolean
+  language: string | null
+  hubAddress: string | null
+  userID: string | number | null
+  sessionID: string | null
+  lastView: string | null
+  remoteAccess: string | null
+  screenTimeout: number | string | null
+  buttonSize: string
+  colorScheme: string
+}
+
+type Reader = (key: string) => Promise<unknown>
+
+const orNull = <T>(v: unknown) => (v === undefined || v === null ? null : (v as T))
+
+/** Reads the options of the current hub, in the order the start-up applies them. */
+export async function readStoredOptions(global: Reader, hub: Reader): Promise<StoredOptions> {
+  const safe = (read: Reader, key: string) => read(key).catch(() => null)
+  const single = await safe(global, 'singleTouch')
+  const language = await safe(global, 'language')
+  const hubAddress = await safe(hub, 'hubAddress')
+  const userID = await safe(hub, 'userID')
+  const sessionID = await safe(hub, 'sessionID')
+  const lastView = await safe(hub, 'lastView')
+  const remoteAccess = await safe(hub, 'remoteAccess')
+  const screenTimeout = await safe(hub, 'screenTimeout')
+  const buttonSize = await safe(hub, 'buttonSize')
+  const colorScheme = await safe(hub, 'colorScheme')
+  return {
+    singleTouchOperation: single === true || single === 'true' || single === '1',
+    language: orNull(language),
+    hubAddress: orNull(hubAddress),
+    userID: orNull(userID),
+    sessionID: orNull(sessionID),
+    lastView: orNull(lastView),
+    remoteAccess: orNull(remoteAccess),
+    screenTimeout: orNull(screenTimeout),
+    buttonSize: buttonSize ? String(buttonSize) : 'm',
+    colorScheme: colorScheme ? String(colorScheme) : '',
+  }
+}
+
+/** Where start-up goes for a stored last view; null stands for the overview. */
+export function startPath(lastView: string | null): string | null {
+  if (lastView === null || lastView.endsWith('nouser') || lastView.endsWith('favdevices')) return null
+  return lastView
+}
+
+/** Relay address and token from the stored "address:token" text. */
+export function splitRemoteAccess(value: string): { host: string; token: string } {
+  const at = value.indexOf(':')
+  return at < 0 ? { host: value, token: '' } : { host: value.slice(0, at), token: value.slice(at + 1) }
+}
+
+export type SpeedRating = 'medium' | 'slow' | undefined
+
+/** Rating of a connection attempt that has run for `elapsedMs`. */
+export function connectionSpeed(
+  elapsedMs: number,
+  env: { isAndroid: boolean; isKioskBrowser: boolean },
+): SpeedRating {
+  const base = 2800 * (env.isAndroid ? 1.4 : env.isKioskBrowser ? 1.5 : 1)
+  if (elapsedMs >= 3 * base) return 'slow'
+  if (elapsedMs >= base) return 'medium'
+  return undefined
+}
+
+/** Classes of the page's root element for a colour-scheme code. */
+export function schemeClasses(code: string | null | undefined): string[] {
+  if (!code) return []
+  if (code.startsWith('d')) return ['dark', `skin-${code}`]
+  if (code.startsWith('l')) return ['light', `skin-${code}`]
+  return []
+}
+
+export function statusBarStyle(code: string, routeName: string): 'light' | 'default' {
+  if (DARK_PAGES.includes(routeName)) return 'light'
+  return code.startsWith('d') ? 'light' : 'default'
+}
+
+export function isReloadTime(now: Date): boolean {
+  return now.getHours() === 4 && now.getMinutes() === 15
+}
+
+/** A tap on something that is a button (and does not opt out) gives a haptic impulse. */
+export function tapGivesHaptics(target: Element | null): boolean {
+  for (let el: Element | null = target; el; el = el.parentElement) {
+    const cls = typeof el.className === 'string' ? el.className : ''
+    if (cls.includes('button') || el.tagName === 'BUTTON') return !cls.includes('no-taptic')
+  }
+  return false
+}
+
+export interface StoredJump {
+  type: 'device' | 'cam' | 'zone' | 'room'
+  id: string
+}
+
+export function parseJump(text: unknown): StoredJump | undefined {
+  if (typeof text !== 'string') return undefined
+  try {
+    const jump = JSON.parse(text) as StoredJump
+    return jump && typeof jump === 'object' ? jump : undefined
+  } catch {
+    return undefined
+  }
+}
