@@ -11,6 +11,8 @@ import { toRaw } from 'vue'
 
 type Ctx = ActionContext<State, State>
 
+export const DEMO_LOGO = 'logo.svg'
+
 export const frameMutations = {
   /** every key of the snapshot replaces the state's key of that name (demo mode) */
   initStore(state: State, snapshot: Partial<State>) {
@@ -142,7 +144,9 @@ export const frameGetters = {
   apiURL(_state: State, getters: { hubAddress: string }): string {
     return `${getters.hubAddress}/api/v1`
   },
-  logoUrl(_state: State, getters: { hubAddress: string; hubProtocol: string }): string {
+  logoUrl(state: State, getters: { hubAddress: string; hubProtocol: string }): string {
+    // the demo has no hub to ask: its logo ships with the app
+    if (state.isDemo) return DEMO_LOGO
     if (getters.hubAddress && getters.hubAddress !== 'http://') return `${getters.hubAddress}/images/logo.png`
     return `${getters.hubProtocol}//${location.host}/images/logo.png`
   },

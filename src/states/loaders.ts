@@ -142,6 +142,8 @@ export const loaderActions = {
   },
 
   async updateFavorites({ state, getters }: Ctx): Promise<void> {
+    // the demo's favourites live on this device only
+    if (state.isDemo) return
     try {
       await http.post(`${getters.apiURL}/storageSet`, {
         key: `userfavs-${state.config.userID}`,

@@ -9,6 +9,7 @@ import { liveChannelActions, liveChannelMutations } from './liveChannel'
 import { loaderActions } from './loaders'
 import { deviceActions, deviceMutations } from './devices'
 import { selectionGetters, selectionMutations } from './selection'
+import { demoActions } from './demo'
 
 /** What the store's actions use of the root instance: the translator and the app plugin's globals. */
 export interface StoreRoot {
@@ -38,6 +39,7 @@ export const actions = {
   ...liveChannelActions,
   ...loaderActions,
   ...deviceActions,
+  ...demoActions,
   fetchContainers,
   removeContainer,
   cacheData({ state }: { state: State }, parts?: CachePart | CachePart[]) {

@@ -1,0 +1,21 @@
+// Demo mode: the built-in home replaces the model, nothing ever goes to a network.
+import type { ActionContext } from 'vuex'
+import type { State } from './initalstate'
+import type { AppStore } from './store'
+import { demoSnapshot } from './demodata'
+import { setCurrentContainerId } from './storage'
+import { currentLanguage } from '../lang/i18n'
+
+export const DEMO_CONTAINER = -1
+
+export const demoActions = {
+  useDemoData(this: AppStore, { state, commit }: ActionContext<State, State>) {
+    const root = this.$root as { $i18n?: { locale?: string } } | undefined
+    const locale = String(root?.$i18n?.locale ?? currentLanguage())
+    const { localizations: _names, ...snapshot } = demoSnapshot(locale)
+    commit('initStore', snapshot)
+    // not through the container switch: the demo is never stored as the hub to open next
+    setCurrentContainerId(DEMO_CONTAINER)
+    state.currentContainer = DEMO_CONTAINER
+  },
+}
