@@ -140,6 +140,8 @@ export const connectionActions = {
     http.defaults.withCredentials = true
     console.log('running fetchAPIData, trying to connect to', getters.apiURL)
     const remote = state.config.isRemoteConnected === true
+    // the last known home shows at once, also while the hub is still silent or away
+    const cached = reload ? Promise.resolve(false) : showCache(ctx)
     let data: Record<string, unknown>
     try {
       const answer = await http.get(
@@ -176,20 +178,15 @@ export const connectionActions = {
       dispatch('fetchEverything')
       return
     }
-    getItem('favorites')
-      .catch(() => null)
-      .then((stored) => {
-        const list = parseStored<string[]>(stored)
-        if (stored !== null && list !== undefined) commit('setFavorites', list)
-        dispatch('fetchFavorites')
-      })
-    getItem<string>('mainBackground')
-      .catch(() => null)
-      .then((stored) => {
-        if (stored !== null && stored !== undefined) state.mainBackground = stored
-        dispatch('fetchMainBackgroundImage')
-      })
-    cachedStart(ctx)
+    dispatch('fetchFavorites')
+    dispatch('fetchMainBackgroundImage')
+    if (await cached) {
+      dispatch('wsConnect', getters.apiURL)
+      commit('updateUIValue', { showLoading: true })
+      setTimeout(() => dispatch('fetchEverything'), 2000)
+    } else {
+      dispatch('fetchEverything')
+    }
   },
 
   async renewRemoteAccessToken({ state, commit }: Ctx, force?: boolean): Promise<void> {
@@ -273,20 +270,24 @@ const CACHED_LISTS: Array<[string, keyof State]> = [
   ['Cdevices', 'devices'],
 ]
 
-/** Shows the cached model at once and opens the channel; the full load follows 2 s later. */
-async function cachedStart({ state, getters, commit, dispatch }: Ctx): Promise<void> {
+/**
+ * Puts the stored favourites, background and model into the state; true when a
+ * model was cached. A model already shown (a relay fall-back starts over) stays.
+ */
+async function showCache({ state, commit }: Ctx): Promise<boolean> {
+  if (state.devicesLoaded) return true
+  const favorites = await getItem('favorites').catch(() => null)
+  const list = parseStored<string[]>(favorites)
+  if (favorites !== null && list !== undefined) commit('setFavorites', list)
+  const background = await getItem<string>('mainBackground').catch(() => null)
+  if (background !== null && background !== undefined) state.mainBackground = background
   const floors = parseStored<State['floors']>(await getItem('Cfloors').catch(() => null))
-  if (!floors) {
-    dispatch('fetchEverything')
-    return
-  }
+  if (!floors) return false
   state.floors = floors
   for (const [key, field] of CACHED_LISTS) {
     const value = parseStored(await getItem(key).catch(() => null))
     if (value !== undefined) (state as unknown as Record<string, unknown>)[field] = value
   }
   state.devicesLoaded = true
-  dispatch('wsConnect', getters.apiURL)
-  commit('updateUIValue', { showLoading: true })
-  setTimeout(() => dispatch('fetchEverything'), 2000)
+  return true
 }

@@ -58,6 +58,22 @@ describe('cached start', () => {
   }, 10000)
 })
 
+describe('cached start with the hub away', () => {
+  it('still shows the last known home, and says the hub is not available', async () => {
+    store = await signedInSession(hub)
+    await setItem('Cfloors', [{ id: 0, name: '', rooms: [], image: '' }])
+    await setItem('Cdevices', {
+      C900: { id: 'C900', name: 'Cached Lamp', category: 'Lighting', rooms: [0], data: [] },
+    })
+    const s = store
+    s.commit('updateConfig', { hubAddress: '127.0.0.1:1' })
+    s.dispatch('connectLocalSystem')
+    await until(() => s.state.connection === 'serverdown')
+    expect(s.state.devices.C900.name).toBe('Cached Lamp')
+    expect(s.state.devicesLoaded).toBe(true)
+  })
+})
+
 describe('failures of the opening requests', () => {
   it('signs the hub out on a 401 and closes the channel before the reset', async () => {
     store = await signedInSession(hub)
