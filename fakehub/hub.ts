@@ -10,6 +10,7 @@ import createIO from 'socket.io'
 import type { Server as IOServer, Socket, Namespace } from 'socket.io'
 import { smallHome, type Fixture, type HubUser } from './fixture'
 import { installModelHandlers } from './handlers/model'
+import { installOnboardingHandlers } from './handlers/onboarding'
 
 export interface HubRecord {
   time: number
@@ -260,6 +261,7 @@ export class FakeHub {
     this.rest.set('getEverything', () => ok(f.everything))
     this.socketHandlers.set('init', () => ({ errorCode: 0, version: f.system.version }))
     installModelHandlers(this)
+    installOnboardingHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {

@@ -1,6 +1,17 @@
 import { Emitter } from './emitter'
 import { createBrowserCredentialStore } from './credentials'
-import type { AppInfo, DeviceInfo, Dialogs, Haptics, LifecycleEvent, Platform } from './types'
+import type {
+  AppInfo,
+  DeviceInfo,
+  Dialogs,
+  Haptics,
+  LifecycleEvent,
+  LocalNotifications,
+  Mdns,
+  NetworkInfo,
+  Platform,
+  Push,
+} from './types'
 
 const DEVICE_ID_KEY = 'zarvo.deviceId'
 
@@ -43,6 +54,26 @@ const webHaptics: Haptics = {
   selectionEnd() {},
 }
 
+// A page cannot browse mDNS or receive pushes: it finds nothing and registers nowhere.
+const noMdns: Mdns = {
+  watch: () => () => undefined,
+  stopAll: () => Promise.resolve(),
+}
+
+// The Network Information API names no Wi-Fi in desktop browsers; "cannot tell" keeps the app quiet.
+const noNetworkInfo: NetworkInfo = {
+  connectionType: () => Promise.resolve(null),
+}
+
+const noPush: Push = {
+  createChannel: () => Promise.resolve(),
+  register: () => undefined,
+}
+
+const noLocalNotifications: LocalNotifications = {
+  schedule: () => Promise.resolve(),
+}
+
 /** Kiosk and desktop browsers, and every test: the page itself is the whole platform. */
 export function createBrowserPlatform(): Platform {
   let wakeLock: { release(): Promise<void> } | undefined
@@ -80,6 +111,10 @@ export function createBrowserPlatform(): Platform {
     dialogs: webDialogs,
     haptics: webHaptics,
     credentials: createBrowserCredentialStore(),
+    mdns: noMdns,
+    network: noNetworkInfo,
+    push: noPush,
+    localNotifications: noLocalNotifications,
     keepAwake: async (on) => {
       // the Screen Wake Lock API exists only in secure contexts; elsewhere the kiosk keeps itself awake
       const nav = navigator as Navigator & {

@@ -1,4 +1,18 @@
-import type { AppInfo, DeviceInfo, HapticImpact, LifecycleEvent, PhoneBridge, Platform } from './types'
+import type {
+  AppInfo,
+  DeviceInfo,
+  HapticImpact,
+  LifecycleEvent,
+  Mdns,
+  MdnsResult,
+  NetworkType,
+  PhoneBridge,
+  Platform,
+  Push,
+  PushHandle,
+  PushPayload,
+  PushRegistration,
+} from './types'
 
 const LIFECYCLE: LifecycleEvent[] = [
   'ready',
@@ -9,6 +23,72 @@ const LIFECYCLE: LifecycleEvent[] = [
   'backbutton',
   'menubutton',
 ]
+
+const NETWORK_TYPES: readonly NetworkType[] = ['wifi', 'ethernet', 'cellular', 'none', 'unknown']
+
+/** What the shell sends with its "zeroconf" event: the browse it belongs to and one result. */
+interface ZeroconfEvent extends MdnsResult {
+  type: string
+  domain: string
+}
+
+/** Subscribes to a shell event; the returned function unsubscribes. */
+function listen<T>(bridge: PhoneBridge, event: string, listener: (data: T) => void): () => void {
+  const wrapped = (data?: unknown) => listener(data as T)
+  bridge.on(event, wrapped)
+  return () => bridge.off?.(event, wrapped)
+}
+
+function phoneMdns(bridge: PhoneBridge): Mdns {
+  const stops = new Set<() => void>()
+  return {
+    watch(type, domain, listener, options = {}) {
+      const off = listen<ZeroconfEvent>(bridge, 'zeroconf', (event) => {
+        if (event?.type === type && event.domain === domain && event.service) listener(event)
+      })
+      bridge
+        .call('Zeroconf', 'watch', [type, domain, { addressFamily: options.ipv4Only ? 'ipv4' : 'any' }])
+        .catch((error) => console.warn('mDNS browse failed:', String(error)))
+      const stop = () => {
+        if (!stops.delete(stop)) return
+        off()
+        bridge.call('Zeroconf', 'unwatch', [type, domain]).catch(() => undefined)
+      }
+      stops.add(stop)
+      return stop
+    },
+    async stopAll() {
+      for (const stop of [...stops]) stop()
+      await bridge.call('Zeroconf', 'close')
+    },
+  }
+}
+
+function phonePush(bridge: PhoneBridge): Push {
+  return {
+    async createChannel(channel) {
+      await bridge.call('Push', 'createChannel', [channel])
+    },
+    register(settings) {
+      bridge
+        .call('Push', 'init', [settings])
+        .catch((error) => console.warn('Push registration failed:', String(error)))
+      const handle: PushHandle = {
+        onRegistration: (listener) =>
+          listen<PushRegistration>(bridge, 'push.registration', (r) => listener(r ?? {})),
+        onNotification: (listener) =>
+          listen<PushPayload>(bridge, 'push.notification', (p) => listener(p ?? {})),
+        async setBadge(count) {
+          await bridge.call('Push', 'setBadge', [count])
+        },
+        async finish(notificationId) {
+          await bridge.call('Push', 'finish', [notificationId])
+        },
+      }
+      return handle
+    },
+  }
+}
 
 /** The app inside the phone shell: every facility is a call across the bridge. */
 export function createPhonePlatform(bridge: PhoneBridge): Platform {
@@ -62,6 +142,23 @@ export function createPhonePlatform(bridge: PhoneBridge): Platform {
     },
     keepAwake: async (on) => {
       await bridge.call('Insomnia', on ? 'keepAwake' : 'allowSleepAgain').catch(() => undefined)
+    },
+    mdns: phoneMdns(bridge),
+    network: {
+      async connectionType() {
+        try {
+          const type = String(await bridge.call('Network', 'getType')).toLowerCase()
+          return (NETWORK_TYPES as readonly string[]).includes(type) ? (type as NetworkType) : null
+        } catch {
+          return null
+        }
+      },
+    },
+    push: phonePush(bridge),
+    localNotifications: {
+      async schedule(notification) {
+        await bridge.call('LocalNotification', 'schedule', [notification])
+      },
     },
     haptics: {
       impact: (style: HapticImpact) => fireAndForget('Haptics', 'impact', [style]),

@@ -29,12 +29,16 @@ function install(setup: BridgeSetup): void {
     },
     'App.getInfo': { name: 'zarvo Controller', version: '0.0.0-test', build: '1' },
     'Dialogs.confirm': 1,
+    'Network.getType': 'wifi',
     ...(setup.answers ?? {}),
   }
   let ready = false
   const control = {
     calls,
     answers,
+    answer(key: string, value: unknown) {
+      answers[key] = value
+    },
     fire(event: string, data?: unknown) {
       if (event === 'ready') ready = true
       for (const l of [...(listeners[event] ?? [])]) l(data)
@@ -73,4 +77,54 @@ export async function fireBridge(page: Page, event: string, data?: unknown): Pro
       (window as unknown as { __bridge: { fire(e: string, d?: unknown): void } }).__bridge.fire(e, d),
     [event, data] as const,
   )
+}
+
+/** Changes what the shell answers to "Plugin.method" from now on. */
+export async function setBridgeAnswer(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      (window as unknown as { __bridge: { answer(k: string, v: unknown): void } }).__bridge.answer(k, v),
+    [key, value] as const,
+  )
+}
+
+export interface FakeService {
+  name: string
+  port: number
+  ipv4Addresses?: string[]
+  ipv6Addresses?: string[]
+  hostname?: string
+}
+
+/** One mDNS result for a browse the app started ("resolved" unless told). */
+export async function feedMdns(
+  page: Page,
+  service: FakeService,
+  { action = 'resolved', type = '_zarvo-hub._tcp.', domain = 'local.' } = {},
+): Promise<void> {
+  await fireBridge(page, 'zeroconf', {
+    type,
+    domain,
+    action,
+    service: {
+      type,
+      domain,
+      ipv4Addresses: [],
+      ipv6Addresses: [],
+      ...service,
+    },
+  })
+}
+
+/** The push service hands the app its registration token. */
+export async function feedPushToken(page: Page, registrationId: string): Promise<void> {
+  await fireBridge(page, 'push.registration', { registrationId })
+}
+
+/** The push service delivers a message. */
+export async function feedPush(
+  page: Page,
+  payload: { title?: string; message?: string; additionalData?: Record<string, unknown> },
+): Promise<void> {
+  await fireBridge(page, 'push.notification', payload)
 }
