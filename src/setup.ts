@@ -2,6 +2,7 @@
 // same app around a component.
 import type { App } from 'vue'
 import Zarvo from './plugins/Zarvo'
+import widgets from './plugins/widgets'
 import { storageInitialization } from './states/storage'
 import { registerJsonLogicOperations } from './plugins/jsonLogicOps'
 import { installRouteHook, router as appRouter } from './router/router'
@@ -13,7 +14,7 @@ import FormattedNumber from './lang/FormattedNumber'
 import { setNavigator } from './states/navigation'
 
 export function installApp(app: App, { router = appRouter, store = appStore } = {}): App {
-  app.use(Zarvo)
+  app.use(Zarvo).use(widgets)
   storageInitialization()
   registerJsonLogicOperations()
   installRouteHook(router)
