@@ -67,10 +67,12 @@ describe('chooseIcon', () => {
 })
 
 describe('stateVariant', () => {
+  // reading a point the device lacks would log a warning in the views: the rule asks first
   const variant = (icon: string, points: Record<string, unknown>) => {
     const d = makeDevice('D', 'X', points)
     const find = (t: string) => d.data.find((p) => p.type === t) as DataPoint | undefined
-    return stateVariant(icon, (t) => !!find(t), find)
+    const read = (t: string) => find(t) ?? expect.fail(`read ${t} without asking`)
+    return stateVariant(icon, (t) => !!find(t), read)
   }
 
   it.each([

@@ -423,14 +423,15 @@ export function stateVariant(icon: string, has: Has, read: Read): string {
       if (!has('state')) return icon
       return valueOf(read, 'state') === true ? 'DEVICES/SWITCHON' : 'DEVICES/SWITCHOFF'
     case 'DEVICES/WINDOW BLIND': {
+      if (!has('position')) return icon
       const position = valueOf(read, 'position')
-      if (!has('position') || typeof position !== 'number' || Number.isNaN(position)) return icon
+      if (typeof position !== 'number' || Number.isNaN(position)) return icon
       const step = Math.min(100, Math.max(0, Math.ceil(position / 20) * 20))
       return `DEVICES/WINDOW BLIND ${step}`
     }
     case 'SECURITY/SECURITY': {
-      const mode = valueOf(read, 'security')
-      if (has('security') && typeof mode === 'string') {
+      const mode = has('security') ? valueOf(read, 'security') : undefined
+      if (typeof mode === 'string') {
         const upper = mode.toUpperCase()
         return Object.hasOwn(SECURITY_MODES, upper) ? SECURITY_MODES[upper] : icon
       }
