@@ -145,3 +145,28 @@ test.describe('discovery', () => {
     await expect(page.getByText('Searching for zarvo Controller...')).toBeVisible()
   })
 })
+
+test('the demo opens the built-in home on the Overview', async ({ page, hub }) => {
+  await openWelcome(page, hub)
+  await page.getByRole('button', { name: 'Demo' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+  // the root's redirect of the demo container to Welcome came first
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/#\/$/)
+  expect(hub.records.filter((r) => r.kind === 'rest')).toEqual([])
+})
+
+test.describe('in the kiosk browser', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) QtWebEngine/5.15.2 Chrome/87.0 Safari/537.36' })
+
+  test('lists the hub it runs on', async ({ page, hub }) => {
+    await openWelcome(page, hub)
+    await page.getByRole('button', { name: 'Connect to Controller' }).click()
+    const entries = page.locator('.welcome__hub')
+    await expect(entries).toHaveCount(1)
+    await expect(entries).toContainText(`127.0.0.1 - zarvo Controller`)
+    await entries.click()
+    await expect(page).toHaveURL(/#\/login$/)
+    expect(hub.recordsOf('getSystemDetails')).toHaveLength(2)
+  })
+})
