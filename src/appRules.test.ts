@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   connectionSpeed,
   isReloadTime,
-  parseJump,
   readStoredOptions,
   schemeClasses,
   startPath,
@@ -92,11 +91,5 @@ describe('start-up decisions', () => {
       false,
       false,
     ])
-  })
-
-  it('reads a stored jump and drops one that does not parse', () => {
-    expect(parseJump('{"type":"cam","id":"3"}')).toEqual({ type: 'cam', id: '3' })
-    expect(parseJump('{oops')).toBeUndefined()
-    expect(parseJump(null)).toBeUndefined()
   })
 })

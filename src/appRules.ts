@@ -114,18 +114,3 @@ export function tapGivesHaptics(target: Element | null): boolean {
   }
   return false
 }
-
-export interface StoredJump {
-  type: 'device' | 'cam' | 'zone' | 'room'
-  id: string
-}
-
-export function parseJump(text: unknown): StoredJump | undefined {
-  if (typeof text !== 'string') return undefined
-  try {
-    const jump = JSON.parse(text) as StoredJump
-    return jump && typeof jump === 'object' ? jump : undefined
-  } catch {
-    return undefined
-  }
-}

@@ -29,7 +29,8 @@ describe('model cache', () => {
     store.commit('setCameras', [])
     await vi.advanceTimersByTimeAsync(4443)
     expect(writes).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
+    // the device map is written in slices right after the others
+    await vi.advanceTimersByTimeAsync(2)
     expect(writes.sort()).toEqual([
       '1:Ccams',
       '1:Cdevices',
@@ -48,6 +49,7 @@ describe('model cache', () => {
     }
     expect(writes).toEqual([])
     store.dispatch('cacheData', 'devices')
+    await vi.advanceTimersByTimeAsync(1)
     expect(writes).toEqual(['1:Cdevices'])
     await vi.advanceTimersByTimeAsync(4444 - 100)
     expect(writes).toEqual(['1:Cdevices', '1:Cdevices'])

@@ -8,6 +8,8 @@ import type { AppStore } from './store'
 import type { DataPoint, Device, DeviceBatch } from './types'
 import { devicesFromAPIData, FILTEROUT_BY_TAG } from './apirestructure'
 import { platform } from '../platform'
+import { reactive, toRaw } from 'vue'
+import { cacheData } from './cache'
 
 type Ctx = ActionContext<State, State>
 
@@ -134,7 +136,41 @@ export const deviceActions = {
 }
 
 function schedule(store: AppStore) {
-  store.dispatch('cacheData', 'devices')
+  // called for every streamed value: the debounced write directly, without an action's promise
+  cacheData(store.state, 'devices')
+}
+
+export interface RemoteValue {
+  id: string
+  dataID: string
+  value: unknown
+  displayUnit: string
+}
+
+/** One value reported by the hub; true when it changed something. */
+function applyRemote(
+  rawDevices: Record<string, Device>,
+  { id, dataID, value, displayUnit }: RemoteValue,
+): boolean {
+  // looked up on the raw records so a burst does not wrap every point it passes in a proxy
+  const data = rawDevices[id]?.data
+  if (!data) return false
+  let current: DataPoint | undefined
+  for (let i = 0; i < data.length; i++)
+    if (data[i].id === dataID) {
+      current = data[i]
+      break
+    }
+  if (!current) return false
+  let next = value
+  if (current.format === 'stringlist' && !Array.isArray(next))
+    next = next === null || next === 'null' ? [] : [next]
+  if (next === current.value && (typeof next !== 'object' || next === null)) return false
+  // the point's own reactive view: views that show it update, nothing else is walked
+  const point = reactive(current)
+  point.value = next
+  point.displayUnit = displayUnit
+  return true
 }
 
 /** Deep merge that keeps the target's identity (and that of its nested records where they match). */
@@ -203,20 +239,16 @@ export const deviceMutations = {
     })
   },
 
-  updateFromRemote(
-    this: AppStore,
-    state: State,
-    { id, dataID, value, displayUnit }: { id: string; dataID: string; value: unknown; displayUnit: string },
-  ) {
-    const point = state.devices[id] && pointById(state.devices[id], dataID)
-    if (!point) return
-    let next = value
-    if (point.format === 'stringlist' && !Array.isArray(next))
-      next = next === null || next === 'null' ? [] : [next]
-    if (next === point.value && (typeof next !== 'object' || next === null)) return
-    point.value = next
-    point.displayUnit = displayUnit
-    schedule(this)
+  updateFromRemote(this: AppStore, state: State, entry: RemoteValue) {
+    if (applyRemote(toRaw(state.devices), entry)) schedule(this)
+  },
+
+  /** a whole onComponentUpdate list in one commit */
+  updatesFromRemote(state: State, entries: RemoteValue[]) {
+    let changed = 0
+    const raw = toRaw(state.devices)
+    for (const entry of entries) if (applyRemote(raw, entry)) changed += 1
+    if (changed) cacheData(state, 'devices', changed)
   },
 
   onComponentAdded(this: AppStore, state: State, { cid }: { cid: string }) {
@@ -287,7 +319,9 @@ export const deviceMutations = {
     this.dispatch('cacheData')
   },
 
-  updatedSlider(_state: State, event: 'start' | 'value' | 'end') {
+  /** the slider commits its event with the new and old values; a bare event name is accepted too */
+  updatedSlider(_state: State, arg: 'start' | 'value' | 'end' | { event?: string }) {
+    const event = typeof arg === 'string' ? arg : arg?.event
     const haptics = platform().haptics
     if (event === 'start') haptics.selectionStart()
     else if (event === 'value') haptics.selectionChanged()

@@ -65,13 +65,11 @@ export const liveChannelActions = {
           dispatch('getAllLoggingSettings')
           dispatch('renewRemoteAccessToken')
         },
-        updateCB: (entry) =>
-          commit('updateFromRemote', {
-            id: entry.cid,
-            dataID: entry.property,
-            value: entry.value,
-            displayUnit: entry.unit,
-          }),
+        updateCB: (entries) =>
+          commit(
+            'updatesFromRemote',
+            entries.map((e) => ({ id: e.cid, dataID: e.property, value: e.value, displayUnit: e.unit })),
+          ),
         disconnectCB: () => commit('updateConnection', 'reconnecting'),
         reloadCB: () => {
           if (!state.socket) return

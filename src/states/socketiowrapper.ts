@@ -36,7 +36,8 @@ export interface UpdateEntry {
 
 export interface ChannelCallbacks {
   connectCB: () => void
-  updateCB: (entry: UpdateEntry) => void
+  /** the valid entries of one onComponentUpdate, in order */
+  updateCB: (entries: UpdateEntry[]) => void
   disconnectCB: () => void
   reloadCB: () => void
 }
@@ -160,10 +161,12 @@ function subscribeHubEvents(socket: Socket, { state, commit, dispatch }: Ctx, cb
   })
   socket.on('onComponentUpdate', (list: unknown) => {
     if (!Array.isArray(list)) return
+    const entries: UpdateEntry[] = []
     for (const raw of list) {
       const entry = cleanUpdateEntry(raw)
-      if (entry) cb.updateCB(entry)
+      if (entry) entries.push(entry)
     }
+    if (entries.length) cb.updateCB(entries)
   })
   for (const [name, events] of Object.entries(FAMILY_EVENTS) as Array<[Family, string[]]>) {
     for (const event of events) {

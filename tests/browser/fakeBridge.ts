@@ -48,6 +48,21 @@ function install(setup: BridgeSetup): void {
   ;(window as unknown as { phoneBridge: unknown }).phoneBridge = {
     call(plugin: string, method: string, args: unknown[] = []) {
       calls.push({ plugin, method, args })
+      // the phone's keychain survives reloads: page storage under a prefix of its own stands in for it
+      if (plugin === 'SecureStorage') {
+        const key = `fake-keychain:${String(args[0])}`
+        if (method === 'set') localStorage.setItem(key, JSON.stringify(args[1]))
+        else if (method === 'remove') localStorage.removeItem(key)
+        else if (method === 'clear')
+          Object.keys(localStorage)
+            .filter((k) => k.startsWith('fake-keychain:'))
+            .forEach((k) => localStorage.removeItem(k))
+        else if (method === 'get') {
+          const text = localStorage.getItem(key)
+          return Promise.resolve(text === null ? null : JSON.parse(text))
+        }
+        return Promise.resolve(undefined)
+      }
       return Promise.resolve(answers[`${plugin}.${method}`])
     },
     on(event: string, listener: (d?: unknown) => void) {
