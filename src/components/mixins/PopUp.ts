@@ -6,6 +6,7 @@ import { defineComponent } from 'vue'
 import { inAppBrowser, originOf, type InAppBrowserOptions } from '@/platform/inAppBrowser'
 import { translateText } from '@/lang/i18n'
 import type { AppStore } from '@/states/store'
+import { glyphs } from '@/components/boldicon/glyphs'
 import { isHandOffAddress, isWebAddress } from './addressRules'
 
 export function inAppBrowserOptions(): InAppBrowserOptions {
@@ -32,6 +33,24 @@ export function kioskSandbox(url: string, appOrigin: string): string {
   return originOf(url) === appOrigin ? 'allow-scripts allow-forms allow-modals' : KIOSK_SANDBOX
 }
 
+// the frame and its button live outside the component tree, so the glyph is drawn by hand
+function glyph(name: string): Element {
+  const svgNs = 'http://www.w3.org/2000/svg'
+  const icon = document.createElement('i')
+  icon.className = 'bold-icon icon-' + name
+  icon.setAttribute('aria-hidden', 'true')
+  const svg = document.createElementNS(svgNs, 'svg')
+  svg.setAttribute('viewBox', '0 0 24 24')
+  svg.setAttribute('width', '1em')
+  svg.setAttribute('height', '1em')
+  svg.setAttribute('fill', 'currentColor')
+  const path = document.createElementNS(svgNs, 'path')
+  path.setAttribute('d', glyphs[name] ?? '')
+  svg.append(path)
+  icon.append(svg)
+  return icon
+}
+
 function showKioskFrame(url: string): void {
   document.getElementById('kioskframe')?.remove()
   document.getElementById('kioskclose')?.remove()
@@ -56,9 +75,7 @@ function showKioskFrame(url: string): void {
   const button = document.createElement('button')
   button.id = 'kioskclose'
   button.type = 'button'
-  const arrow = document.createElement('i')
-  arrow.className = 'bold-icon icon-arrow-left'
-  button.append(arrow, '\u00a0' + translateText('Back'))
+  button.append(glyph('arrow-left'), '\u00a0' + translateText('Back'))
   Object.assign(button.style, {
     position: 'fixed',
     bottom: '0',

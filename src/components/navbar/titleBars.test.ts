@@ -147,7 +147,7 @@ describe('hub switcher', () => {
     harness.store.commit('updateConfig', { isRemoteConnected: true })
     await flushPromises()
     expect(w.find('.navbar-title__hubs').exists()).toBe(false)
-    expect(w.find('.navbar-title__ring').attributes('style')).toContain('#2fc681')
+    expect(w.find('.navbar-title__ring .spinner__ring').attributes('style')).toContain('#2fc681')
   })
 })
 
