@@ -52,6 +52,9 @@ const webHaptics: Haptics = {
   selectionStart() {},
   selectionChanged() {},
   selectionEnd() {},
+  notification(kind) {
+    navigator.vibrate?.(kind === 'success' ? [8, 60, 8] : [15, 60, 15, 60, 15])
+  },
 }
 
 // A page cannot browse mDNS or receive pushes: it finds nothing and registers nowhere.

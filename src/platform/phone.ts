@@ -2,6 +2,7 @@ import type {
   AppInfo,
   DeviceInfo,
   HapticImpact,
+  HapticNotification,
   LifecycleEvent,
   Mdns,
   MdnsResult,
@@ -165,6 +166,7 @@ export function createPhonePlatform(bridge: PhoneBridge): Platform {
       selectionStart: () => fireAndForget('Haptics', 'selectionStart'),
       selectionChanged: () => fireAndForget('Haptics', 'selectionChanged'),
       selectionEnd: () => fireAndForget('Haptics', 'selectionEnd'),
+      notification: (kind: HapticNotification) => fireAndForget('Haptics', 'notification', [kind]),
     },
   }
 }

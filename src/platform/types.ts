@@ -25,11 +25,15 @@ export interface AppInfo {
 
 export type HapticImpact = 'light' | 'medium' | 'heavy'
 
+export type HapticNotification = 'success' | 'warning' | 'error'
+
 export interface Haptics {
   impact(style: HapticImpact): void
   selectionStart(): void
   selectionChanged(): void
   selectionEnd(): void
+  /** the pattern that confirms (or warns about) a finished action */
+  notification(kind: HapticNotification): void
 }
 
 export interface Dialogs {
