@@ -1,0 +1,49 @@
+import type { Page, Request } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { openWelcome } from './onboardingSteps'
+
+const HUB_PATHS = /^\/(api|socket\.io|ping|images|forwarder|janus)(\/|$)/
+
+/** Every request the page makes that is not one of the app's own files. */
+function recordForeign(page: Page, appOrigin: string): string[] {
+  const foreign: string[] = []
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url())
+    if (url.protocol === 'data:' || url.protocol === 'blob:') return
+    if (url.origin !== appOrigin || HUB_PATHS.test(url.pathname))
+      foreign.push(`${request.method()} ${url.href}`)
+  })
+  return foreign
+}
+
+test('the demo runs a whole home without a single request to a hub', async ({ page, hub }) => {
+  const foreign = recordForeign(page, hub.url)
+  await openWelcome(page, hub)
+  await page.getByRole('button', { name: 'Demo' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+  for (const path of ['/devices', '/room/2', '/zones/1', '/links', '/cameras', '/about', '/'])
+    await page.goto(`${hub.url}/#${path}`)
+  await page.waitForTimeout(500)
+  expect(foreign).toEqual([])
+  expect(hub.records.filter((r) => r.kind !== 'rest' || !r.name.startsWith('/'))).toEqual([])
+})
+
+test('switching the language gives the demo home its German names', async ({ page, hub }) => {
+  await openWelcome(page, hub)
+  await page.getByRole('button', { name: 'Demo' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+  await page.goto(`${hub.url}/#/about/languages`)
+  await page.getByRole('radio', { name: 'Deutsch' }).click()
+  await expect(page.getByRole('radio', { name: 'Deutsch' })).toHaveAttribute('aria-checked', 'true')
+  // the side menu lists the demo's floor and rooms by their German names
+  await expect(page.getByText('Erdgeschoß').first()).toBeVisible()
+  await expect(page.getByText('Wohnzimmer').first()).toBeVisible()
+})
+
+test('a restart during the demo opens Welcome again', async ({ page, hub }) => {
+  await openWelcome(page, hub)
+  await page.getByRole('button', { name: 'Demo' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+  await page.reload()
+  await expect(page).toHaveURL(/#\/welcome$/)
+})
