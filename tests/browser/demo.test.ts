@@ -35,8 +35,9 @@ test('switching the language gives the demo home its German names', async ({ pag
   await page.goto(`${hub.url}/#/about/languages`)
   await page.getByRole('radio', { name: 'Deutsch' }).click()
   await expect(page.getByRole('radio', { name: 'Deutsch' })).toHaveAttribute('aria-checked', 'true')
-  // the side menu lists the demo's floor and rooms by their German names
+  // the side menu lists the demo's floor, the title bar names the room, in German
   await expect(page.getByText('Erdgeschoß').first()).toBeVisible()
+  await page.goto(`${hub.url}/#/room/2`)
   await expect(page.getByText('Wohnzimmer').first()).toBeVisible()
 })
 
