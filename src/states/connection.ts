@@ -14,7 +14,8 @@ import {
   setTimeoutDefault,
   timeoutDefault,
 } from './http'
-import { getItem, setItem, setSerialKey, parseStored } from './storage'
+import { getItem, setItem, setSerialKey, parseStored, setCurrentContainerId } from './storage'
+import { cancelPendingCacheWrites } from './cacheTimers'
 import { navigate } from './navigation'
 import { deviceId } from '../platform/facts'
 import { alert } from '../plugins/Zarvo'
@@ -98,6 +99,16 @@ export const connectionActions = {
 
   /** a running pinger ends only with its first answer */
   stopControllerPinger() {},
+
+  /** After a logout: nothing may reach the hub any more, and no removed key may be written again. */
+  endSession() {
+    stopPinger()
+    if (pendingAlert !== undefined) clearTimeout(pendingAlert)
+    pendingAlert = undefined
+    cancelPendingCacheWrites()
+    for (const header of ['x-zarvo-sid', 'jwt', 'jwtid']) setCommonHeader(header, undefined)
+    setCurrentContainerId(undefined)
+  },
 
   async fetchSystemDetails(this: AppStore, { state, getters, commit, dispatch }: Ctx): Promise<void> {
     try {
