@@ -1,0 +1,3 @@
+import { featureButton } from './featureButton'
+
+export default featureButton('MalfunctionButton')
