@@ -4,6 +4,7 @@ import {
   isReloadTime,
   readStoredOptions,
   schemeClasses,
+  splitRemoteAccess,
   startPath,
   statusBarStyle,
   tapGivesHaptics,
@@ -41,6 +42,13 @@ describe('stored options', () => {
 })
 
 describe('start-up decisions', () => {
+  it.each([
+    ['r7.relay.example:eyJhbGciOi.eyJzdWIi.c2ln', 'r7.relay.example', 'eyJhbGciOi.eyJzdWIi.c2ln'],
+    ['127.0.0.1:8443:tok', '127.0.0.1:8443', 'tok'],
+  ])('the stored relay access %s reads as %s and its token', (stored, host, token) => {
+    expect(splitRemoteAccess(stored)).toEqual({ host, token })
+  })
+
   it.each([
     [null, null],
     ['/room/nouser', null],

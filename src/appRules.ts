@@ -70,9 +70,12 @@ export function startPath(lastView: string | null): string | null {
   return lastView
 }
 
-/** Relay address and token from the stored "address:token" text. */
+/**
+ * Relay address and token from the stored "address:token" text. Tokens never
+ * hold a colon, so the last one divides: a relay address with a port still reads.
+ */
 export function splitRemoteAccess(value: string): { host: string; token: string } {
-  const at = value.indexOf(':')
+  const at = value.lastIndexOf(':')
   return at < 0 ? { host: value, token: '' } : { host: value.slice(0, at), token: value.slice(at + 1) }
 }
 

@@ -16,6 +16,7 @@ import {
 } from './http'
 import { getItem, setItem, setSerialKey, parseStored, setCurrentContainerId } from './storage'
 import { cancelPendingCacheWrites } from './cacheTimers'
+import { splitRemoteAccess } from '../appRules'
 import { navigate } from './navigation'
 import { deviceId } from '../platform/facts'
 import { alert } from '../plugins/Zarvo'
@@ -214,7 +215,7 @@ export const connectionActions = {
       return
     }
     const did = deviceId()
-    const oldToken = stored ? String(stored).slice(String(stored).indexOf(':') + 1) : undefined
+    const oldToken = stored ? splitRemoteAccess(String(stored)).token : undefined
     // the new token is asked for and stored first; the old one is revoked only once
     // that worked, so a refused request never leaves a revoked token behind
     socket.emit(

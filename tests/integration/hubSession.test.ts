@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startHub, type FakeHub } from '../../fakehub/hub'
 import { signedInSession, until, closeSession } from './session'
 import type { AppStore } from '../../src/states/store'
@@ -14,6 +14,7 @@ beforeEach(async () => {
 })
 
 afterEach(async () => {
+  vi.useRealTimers()
   await closeSession(store)
   store = undefined
   await hub.stop()
@@ -31,6 +32,46 @@ describe('fresh start against the hub', () => {
     const order = hub.records.filter((r) => ['getCurrentUser', 'getEverything', 'init'].includes(r.name))
     expect(order.map((r) => r.name)).toEqual(['getCurrentUser', 'getEverything', 'init'])
     expect(hub.recordsOf('connection')[0].query?.['x-zarvo-sid']).toBeTruthy()
+  })
+})
+
+describe('the opening requests', () => {
+  it('go out side by side 50 ms after a direct start, and init describes the app', async () => {
+    store = await signedInSession(hub)
+    const s = store
+    s.commit('updateConfig', { pushToken: 'push-1' })
+    const states: string[] = []
+    s.subscribe((m) => m.type === 'updateConnection' && states.push(m.payload))
+    const started = Date.now()
+    s.dispatch('connectLocalSystem')
+    await until(() => s.state.connection === 'connected')
+    expect(states).toEqual(['waiting', 'connecting', 'connected'])
+    const [details] = hub.recordsOf('getSystemDetails')
+    const [user] = hub.recordsOf('getCurrentUser')
+    expect(details.time - started).toBeGreaterThanOrEqual(45)
+    expect(Math.abs(details.time - user.time)).toBeLessThan(30)
+    expect(hub.recordsOf('init')[0].body).toMatchObject({
+      appName: 'zarvo',
+      appId: 'com.zarvo.controller',
+      language: 'en',
+      platform: 'browser',
+      token: 'push-1',
+      did: expect.any(String),
+      appVersion: expect.any(String),
+    })
+    await until(
+      () => hub.recordsOf('getAllLoggingSettings').length === 1 && hub.recordsOf('getVersion').length === 1,
+    )
+  })
+
+  it('a 401 to the user request through the relay changes nothing', async () => {
+    store = await signedInSession(hub)
+    const s = store
+    s.commit('updateConfig', { isRemoteConnected: true, remoteURL: `127.0.0.1:${hub.port}` })
+    hub.script('getCurrentUser', { status: 401, body: { errorCode: 401 }, times: 1 })
+    await s.dispatch('fetchAPIData').catch(() => undefined)
+    expect(s.state.currentContainer).toBe(1)
+    expect(await getItem('sessionID')).not.toBeNull()
   })
 })
 
