@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import widgets from '@/plugins/widgets'
+import { i18n } from '@/lang/i18n'
+import { makeDevice } from '@/components/testing/deviceFixture'
+import { shellHarness, type Harness } from '@/components/testing/shellHarness'
+import type { Device } from '@/states/types'
+import RoomsFilter from './RoomsFilter.vue'
+import { roomSections } from './roomsFilterRules'
+
+const HOSTILE = '<img src=x onerror=alert(1)>'
+const R = { reachable: true }
+
+const devices: Device[] = [
+  makeDevice(
+    'L1',
+    'Lighting',
+    { ...R, on: { id: 'state', value: true, permission: ['read'] } },
+    { rooms: [1] },
+  ),
+  makeDevice(
+    'L2',
+    'Lighting',
+    { ...R, on: { id: 'state', value: false, permission: ['read'] } },
+    { rooms: [2, 1] },
+  ),
+  makeDevice(
+    'L3',
+    'Lighting',
+    { ...R, on: { id: 'state', value: false, permission: ['read'] } },
+    { rooms: [], tags: ['hidden'] },
+  ),
+  makeDevice('S1', 'Switches', { ...R, state: true }, { rooms: [2] }),
+]
+const rooms = [
+  { id: 1, name: 'Kitchen' },
+  { id: 2, name: 'Hall' },
+]
+
+const shown = (query: Record<string, string>) =>
+  roomSections(rooms, devices, query, 'Default Room').map(
+    (s) => `${s.name}: ${s.devices.map((d) => d.id).join(' ')}`,
+  )
+
+describe('rooms filter sections', () => {
+  it.each([
+    [{}, ['Kitchen: L1 L2', 'Hall: L2 S1', 'Default Room: L3']],
+    [{ filterBy: 'lights' }, ['Kitchen: L1 L2', 'Hall: L2', 'Default Room: L3']],
+    [{ filterBy: 'switches', rooms: '[2]' }, ['Hall: S1']],
+    [{ filterBy: 'lights', rooms: '["1"]' }, ['Kitchen: L1']],
+    [{ filterBy: 'nosuchfilter', ignoreTags: '["hidden"]' }, ['Kitchen: L1 L2', 'Hall: L2 S1']],
+    [{ rooms: 'not json', ignoreTags: '{' }, ['Kitchen: L1 L2', 'Hall: L2 S1', 'Default Room: L3']],
+  ])('%j', (query, expected) => {
+    expect(shown(query)).toEqual(expected)
+  })
+})
+
+describe('RoomsFilter', () => {
+  let harness: Harness
+  beforeEach(async () => {
+    harness = await shellHarness('/rooms/filter?title=Lighting&filterBy=lights')
+  })
+
+  const mount = () =>
+    harness.mount(RoomsFilter, { global: { plugins: [harness.store, harness.router, i18n, widgets] } })
+
+  it('waits for the devices, then lists each room under its name with cards', async () => {
+    const w = mount()
+    expect(w.text()).toContain('Loading devices...')
+    harness.store.state.rooms = [{ id: 1, name: HOSTILE }]
+    harness.store.state.devices = { L1: devices[0], S1: devices[3] }
+    harness.store.state.devicesLoaded = true
+    await flushPromises()
+    expect(w.findAll('.rooms-filter-title').map((t) => t.text())).toEqual([HOSTILE])
+    expect(w.findAll('.card-name').map((t) => t.text())).toEqual(['L1'])
+    expect(w.find('.rooms-filter-title img').exists()).toBe(false)
+  })
+})
