@@ -1,6 +1,215 @@
-// Benchmarks in Chromium (cached start, sustained updates) come with the devices page.
-import type { BenchResult } from './run'
+// Benchmarks in Chromium: the cached start of the devices page with the hub
+// away (CPU slowed 4x), and the devices page under a steady stream of updates.
+import { execFileSync } from 'node:child_process'
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { findChromium } from '../scripts/chromium'
+import { startHub, type FakeHub } from '../fakehub/hub'
+import { smallHome } from '../fakehub/fixture'
+import { largeHome, seededRandom } from '../fakehub/largeHome'
+import { median, type BenchResult } from './run'
+
+const DEVICES = 1000
+const CARD = '.device-card'
+
+/** The least a cached start could do: read the same cached map and draw as many plain cards. */
+const FLOOR_PAGE = `<!doctype html><meta charset="utf-8"><title>floor</title><div id="cards"></div><script>
+const open = indexedDB.open('zarvo')
+open.onsuccess = () => {
+  const req = open.result.transaction('zarvo').objectStore('zarvo').get('1:Cdevices')
+  req.onsuccess = () => {
+    const value = req.result
+    const devices = typeof value === 'string' ? JSON.parse(value) : value
+    const root = document.getElementById('cards')
+    const frag = document.createDocumentFragment()
+    for (const id in devices) {
+      const card = document.createElement('div')
+      card.className = 'plain-card'
+      card.textContent = devices[id].name
+      frag.appendChild(card)
+    }
+    root.appendChild(frag)
+    document.body.dataset.done = '1'
+  }
+}
+</script>`
+
+function appCopy(): string {
+  if (!existsSync('dist/index.html'))
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  const dir = mkdtempSync(join(tmpdir(), 'zarvo-bench-app-'))
+  cpSync('dist', dir, { recursive: true })
+  writeFileSync(join(dir, 'floor.html'), FLOOR_PAGE)
+  return dir
+}
+
+async function signIn(page: Page, app: FakeHub, api: FakeHub): Promise<void> {
+  await page.goto(`${app.url}/#/welcome`)
+  await page.getByRole('button', { name: 'Connect to Controller' }).click()
+  await page.getByText('Manual setup').click()
+  await page.getByPlaceholder('IP address or hostname').fill(`127.0.0.1:${api.port}`)
+  await page.getByRole('button', { name: 'Connect', exact: true }).click()
+  await page.waitForURL(/#\/login$/)
+  await page.getByPlaceholder('Username').fill('admin')
+  await page.getByPlaceholder('Password').fill('admin')
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+  await page.waitForSelector('#zarvo-app[data-connection="connected"]')
+}
+
+/** ms from navigation start to the first frame in which `ready` holds. */
+async function paintedAt(page: Page, url: string, ready: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(ready, undefined, { timeout: 60_000, polling: 'raf' })
+  return page.evaluate(
+    'new Promise((r) => requestAnimationFrame(() => r(performance.now())))',
+  ) as Promise<number>
+}
+
+async function throttled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return page
+}
+
+function homeFixture() {
+  const fixture = smallHome()
+  fixture.everything = largeHome({
+    devices: DEVICES,
+    floors: 3,
+    rooms: 24,
+    seed: 3,
+  }) as typeof fixture.everything
+  return fixture
+}
+
+async function cachedStart(browser: Browser, app: FakeHub): Promise<BenchResult> {
+  const api = await startHub({ fixture: homeFixture() })
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  const setup = await context.newPage()
+  await signIn(setup, app, api)
+  await setup.goto(`${app.url}/#/devices`)
+  await setup.waitForFunction(`document.querySelectorAll('${CARD}').length > 0`, undefined, {
+    timeout: 60_000,
+  })
+  // the cache is written 4444 ms after the model arrived, the device map in slices after that
+  await setup.waitForTimeout(6000)
+  await setup.close()
+  await api.stop()
+  const page = await throttled(context)
+  const app5: number[] = []
+  const floor5: number[] = []
+  for (let i = 0; i < 5; i++) {
+    app5.push(
+      await paintedAt(
+        page,
+        `${app.url}/#/devices`,
+        `document.querySelectorAll('${CARD}').length >= ${DEVICES}`,
+      ),
+    )
+    floor5.push(await paintedAt(page, `${app.url}/floor.html`, `document.body.dataset.done === '1'`))
+  }
+  await context.close()
+  return {
+    name: `cached start of the devices page, ${DEVICES} devices, hub away, CPU 4x slower`,
+    median: median(app5),
+    floor: median(floor5),
+    unit: 'ms',
+    note: 'floor: a static page drawing the same cached devices as plain cards',
+  }
+}
+
+async function sustainedLoad(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
+  const fixture = homeFixture()
+  const api = await startHub({ fixture })
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  const page = await context.newPage()
+  await signIn(page, app, api)
+  await page.goto(`${app.url}/#/devices`)
+  await page.waitForFunction(`document.querySelectorAll('${CARD}').length >= ${DEVICES}`, undefined, {
+    timeout: 60_000,
+  })
+  await page.waitForTimeout(6000)
+  // a script text, not a function: the bundler's helpers do not exist in the page
+  await page.evaluate(`(() => {
+    window.__frames = []
+    window.__long = []
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration)))
+      .observe({ type: 'longtask' })
+    let last = performance.now()
+    const tick = (now) => { window.__frames.push(now - last); last = now; requestAnimationFrame(tick) }
+    requestAnimationFrame(tick)
+  })()`)
+  const random = seededRandom(5)
+  const comps = fixture.everything.components as Array<{
+    cid: string
+    data?: Array<{ property: string; value?: unknown }>
+  }>
+  const numeric = comps.flatMap((c) =>
+    (c.data ?? [])
+      .filter((d) => typeof d.value === 'number')
+      .map((d) => ({ cid: c.cid, property: d.property })),
+  )
+  const started = Date.now()
+  let n = 0
+  await new Promise<void>((done) => {
+    const timer = setInterval(() => {
+      const target = numeric[Math.floor(random() * numeric.length)]
+      api.emit('onComponentUpdate', [{ ...target, value: Math.round(random() * 1000) / 10, unit: '' }])
+      n += 1
+      if (Date.now() - started >= 20_000) {
+        clearInterval(timer)
+        done()
+      }
+    }, 20)
+  })
+  const { frames, long } = (await page.evaluate(
+    '({ frames: window.__frames.slice(1), long: window.__long })',
+  )) as {
+    frames: number[]
+    long: number[]
+  }
+  await context.close()
+  await api.stop()
+  const sorted = [...frames].sort((a, b) => a - b)
+  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0
+  return [
+    {
+      name: `devices page, ${DEVICES} devices, ${Math.round(n / 20)} updates/s for 20 s: 95th-percentile frame`,
+      median: p95,
+      unit: 'ms',
+      note: `${frames.length} frames`,
+    },
+    {
+      name: 'same run: long tasks over 50 ms',
+      median: long.length,
+      unit: '',
+      note: long.map((d) => Math.round(d)).join(' '),
+    },
+  ]
+}
 
 export async function browserBenchmarks(): Promise<BenchResult[]> {
-  return []
+  const dir = appCopy()
+  const app = await startHub({ appDir: dir })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+  try {
+    return [await cachedStart(browser, app), ...(await sustainedLoad(browser, app))]
+  } finally {
+    await browser.close()
+    await app.stop()
+    rmSync(dir, { recursive: true, force: true })
+  }
 }
