@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { openWelcome } from './onboardingSteps'
+import { openWelcome, storeValue } from './onboardingSteps'
 
 const HUB_PATHS = /^\/(api|socket\.io|ping|images|forwarder|janus)(\/|$)/
 
@@ -26,6 +26,23 @@ test('the demo runs a whole home without a single request to a hub', async ({ pa
   await page.waitForTimeout(500)
   expect(foreign).toEqual([])
   expect(hub.records.filter((r) => r.kind !== 'rest' || !r.name.startsWith('/'))).toEqual([])
+})
+
+test('with single touch a tap on a demo card switches it on the spot, locally', async ({ page, hub }) => {
+  const foreign = recordForeign(page, hub.url)
+  await openWelcome(page, hub)
+  await storeValue(page, 'singleTouch', true)
+  await page.getByRole('button', { name: 'Demo' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+  await page.goto(`${hub.url}/#/devices`)
+  // "Ambience" (C1) starts switched off
+  const card = page.locator('.device-card', { hasText: 'Ambience' })
+  await expect(card).not.toHaveClass(/status-on/)
+  await card.click()
+  await expect(card).toHaveClass(/status-on/)
+  await card.click()
+  await expect(card).not.toHaveClass(/status-on/)
+  expect(foreign).toEqual([])
 })
 
 test('switching the language gives the demo home its German names', async ({ page, hub }) => {
