@@ -4,6 +4,7 @@ import { installApp } from './setup'
 import { getGlobalItem } from './states/storage'
 import { applyLanguage, preferredLanguagesOf, readStartLanguage } from './lang/i18n'
 import { setCommonHeader } from './states/http'
+import './styles/index.css'
 
 // the start language is in force before the root component is created
 readStartLanguage(() => getGlobalItem('language'), preferredLanguagesOf(navigator)).then((code) => {
