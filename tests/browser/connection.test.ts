@@ -1,19 +1,6 @@
-import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { hubAddressOf, openWelcome, typeAddress } from './onboardingSteps'
+import { signInAsAdmin } from './onboardingSteps'
 import { startHub, type FakeHub } from '../../fakehub/hub'
-
-/** Signs in to `api` from the app that `appHub` serves, so the hub can go away while the app stays loadable. */
-async function signIn(page: Page, appHub: FakeHub, api: FakeHub) {
-  await openWelcome(page, appHub)
-  await typeAddress(page, hubAddressOf(api))
-  await expect(page).toHaveURL(/#\/login$/)
-  await page.getByPlaceholder('Username').fill('admin')
-  await page.getByPlaceholder('Password').fill('admin')
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click()
-  await expect(page).toHaveURL(/#\/$/)
-  await expect(page.locator('#zarvo-app')).toHaveAttribute('data-connection', 'connected')
-}
 
 let api: FakeHub
 
@@ -26,7 +13,7 @@ test.afterEach(async () => {
 })
 
 test('a lost channel shows the reconnect screen until the app is back by itself', async ({ page, hub }) => {
-  await signIn(page, hub, api)
+  await signInAsAdmin(page, hub, api)
   // while the hub refuses new channels the app keeps trying and says so
   api.refuseChannel(true)
   api.dropChannel()
@@ -44,7 +31,7 @@ test('a restart with the hub away shows the last known home and says the hub is 
   page,
   hub,
 }) => {
-  await signIn(page, hub, api)
+  await signInAsAdmin(page, hub, api)
   // the cache is written 4444 ms after the model arrived
   await page.waitForTimeout(5000)
   await api.stop()
@@ -60,7 +47,7 @@ test('a restart with the hub away shows the last known home and says the hub is 
 })
 
 test('Logout is offered after 20 s of an unreachable hub', async ({ page, hub }) => {
-  await signIn(page, hub, api)
+  await signInAsAdmin(page, hub, api)
   await api.stop()
   await page.clock.install()
   await page.reload()

@@ -1,25 +1,6 @@
-import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import {
-  collectDialogs,
-  hubAddressOf,
-  openWelcome,
-  storedValue,
-  storeValue,
-  typeAddress,
-} from './onboardingSteps'
+import { collectDialogs, signInAsAdmin, storedValue, storeValue } from './onboardingSteps'
 import { startHub, type FakeHub } from '../../fakehub/hub'
-
-async function addHub(page: Page, appHub: FakeHub, api: FakeHub) {
-  await openWelcome(page, appHub)
-  await typeAddress(page, hubAddressOf(api))
-  await expect(page).toHaveURL(/#\/login$/)
-  await page.getByPlaceholder('Username').fill('admin')
-  await page.getByPlaceholder('Password').fill('admin')
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click()
-  await expect(page).toHaveURL(/#\/$/)
-  await expect(page.locator('#zarvo-app')).toHaveAttribute('data-connection', 'connected')
-}
 
 let first: FakeHub
 let second: FakeHub
@@ -36,8 +17,8 @@ test.afterEach(async () => {
 })
 
 test('the hub list switches to the other hub, which the app then talks to', async ({ page, hub }) => {
-  await addHub(page, hub, first)
-  await addHub(page, hub, second)
+  await signInAsAdmin(page, hub, first)
+  await signInAsAdmin(page, hub, second)
   first.clearRecords()
   await page.getByRole('button', { name: 'Select Controller' }).first().click()
   await expect(page.locator('.hub-list__current')).toHaveCount(1)
@@ -51,8 +32,8 @@ test('the hub list switches to the other hub, which the app then talks to', asyn
 
 test('logging out of one of two hubs opens the other; of the last one, Welcome', async ({ page, hub }) => {
   const dialogs = collectDialogs(page)
-  await addHub(page, hub, first)
-  await addHub(page, hub, second)
+  await signInAsAdmin(page, hub, first)
+  await signInAsAdmin(page, hub, second)
   await second.stop()
   await page.clock.install()
   await page.reload()
@@ -78,7 +59,7 @@ test('logging out of one of two hubs opens the other; of the last one, Welcome',
 
 test.describe('look', () => {
   test('the stored colour scheme sets the classes of the page', async ({ page, hub }) => {
-    await addHub(page, hub, first)
+    await signInAsAdmin(page, hub, first)
     await storeValue(page, '1:colorScheme', 'db')
     await page.reload()
     await expect(page.locator('html')).toHaveAttribute('class', 'dark skin-db')
@@ -88,7 +69,7 @@ test.describe('look', () => {
   })
 
   test('768 px wide is the phone layout, 769 px the tablet layout', async ({ page, hub }) => {
-    await addHub(page, hub, first)
+    await signInAsAdmin(page, hub, first)
     await page.setViewportSize({ width: 768, height: 900 })
     await expect(page.locator('#zarvo-app')).toHaveClass(/app--mobile/)
     await expect(page.locator('body')).not.toHaveClass(/desktop/)

@@ -1,14 +1,10 @@
 import { test, expect } from './fixtures'
-import { reachLogin, storeValue } from './onboardingSteps'
+import { signInAsAdmin, storeValue } from './onboardingSteps'
 
 test.use({ viewport: { width: 1280, height: 800 } })
 
 test('a tap while the channel is down is not sent when it comes back', async ({ page, hub }) => {
-  await reachLogin(page, hub)
-  await page.getByPlaceholder('Username').fill('admin')
-  await page.getByPlaceholder('Password').fill('admin')
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click()
-  await expect(page).toHaveURL(/#\/$/)
+  await signInAsAdmin(page, hub)
   // single-touch operation: a tap on a card switches the device
   await storeValue(page, 'singleTouch', true)
   await page.reload()

@@ -35,7 +35,24 @@ export function collectDialogs(page: Page): string[] {
   return seen
 }
 
-function onStore<T>(page: Page, op: 'get' | 'put' | 'delete', key: string, value?: unknown): Promise<T> {
+/** A read during the app's own reload meets a page that is going away: ask the new one. */
+async function onStore<T>(
+  page: Page,
+  op: 'get' | 'put' | 'delete',
+  key: string,
+  value?: unknown,
+): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await storeOnce<T>(page, op, key, value)
+    } catch (error) {
+      if (attempt >= 5 || !/context was destroyed|navigation/i.test(String(error))) throw error
+      await page.waitForLoadState('domcontentloaded').catch(() => undefined)
+    }
+  }
+}
+
+function storeOnce<T>(page: Page, op: 'get' | 'put' | 'delete', key: string, value?: unknown): Promise<T> {
   return page.evaluate(
     ([op, key, value]) =>
       new Promise<T>((resolve, reject) => {
@@ -57,3 +74,15 @@ function onStore<T>(page: Page, op: 'get' | 'put' | 'delete', key: string, value
 
 export const storedValue = (page: Page, key: string) => onStore<unknown>(page, 'get', key)
 export const storeValue = (page: Page, key: string, value: unknown) => onStore<void>(page, 'put', key, value)
+
+/** Adds `api` as a hub from the app that `appHub` serves and signs in as admin, up to a live channel. */
+export async function signInAsAdmin(page: Page, appHub: FakeHub, api: FakeHub = appHub): Promise<void> {
+  await openWelcome(page, appHub)
+  await typeAddress(page, hubAddressOf(api))
+  await expect(page).toHaveURL(/#\/login$/)
+  await page.getByPlaceholder('Username').fill('admin')
+  await page.getByPlaceholder('Password').fill('admin')
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click()
+  await expect(page).toHaveURL(/#\/$/)
+  await expect(page.locator('#zarvo-app')).toHaveAttribute('data-connection', 'connected')
+}

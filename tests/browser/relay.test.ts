@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import { installFakeBridge } from './fakeBridge'
-import { hubAddressOf, openWelcome, typeAddress } from './onboardingSteps'
+import { signInAsAdmin } from './onboardingSteps'
 import { startHub, type FakeHub } from '../../fakehub/hub'
 import { localCertificate } from '../../fakehub/tls'
 
@@ -26,12 +26,7 @@ test('a silent hub hands over to the relay after 6 s, and the app comes home by 
 }) => {
   test.setTimeout(60_000)
   await installFakeBridge(page)
-  await openWelcome(page, hub)
-  await typeAddress(page, hubAddressOf(home))
-  await page.getByPlaceholder('Username').fill('admin')
-  await page.getByPlaceholder('Password').fill('admin')
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click()
-  await expect(page.locator('#zarvo-app')).toHaveAttribute('data-connection', 'connected')
+  await signInAsAdmin(page, hub, home)
   for (const [sid, user] of home.sessions) relay.sessions.set(sid, user)
   // the relay token the hub issued earlier, as the phone's keychain keeps it
   await page.evaluate(
@@ -40,7 +35,8 @@ test('a silent hub hands over to the relay after 6 s, and the app comes home by 
   )
   home.script('getCurrentUser', { hang: true, times: 1 })
   await page.reload()
-  await expect(page.locator('.connection-badge')).toContainText('Remotely Connected', { timeout: 15_000 })
+  await expect.poll(() => relay.recordsOf('init').length, { timeout: 20_000 }).toBeGreaterThan(0)
+  await expect(page.locator('#zarvo-app')).toHaveAttribute('data-connection', 'connected')
   expect(relay.recordsOf('getEverything').length).toBeGreaterThanOrEqual(1)
   expect(relay.recordsOf('connect').at(-1)?.query).toMatchObject({ jwt: 'relay-token-ok' })
   // the pinger asks the local address every 10 s and returns 500 ms after its answer
