@@ -45,6 +45,29 @@ test('with single touch a tap on a demo card switches it on the spot, locally', 
   expect(foreign).toEqual([])
 })
 
+test('the overview shows the demo favourites, passing over ids that name no device', async ({
+  page,
+  hub,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 })
+  await openWelcome(page, hub)
+  await page.getByRole('button', { name: 'Demo' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+  // favourites C28, C2, C3, C1, C20, C27, C9, C5, C17, C115, C112 and scenes 1, 2: C2 and C20 do not exist
+  const cards = page.locator('.overview-page__favorites .card-name')
+  await expect(cards).toHaveText([
+    'Ceiling',
+    'Hallway',
+    'Ambience',
+    'TV 6 Series',
+    'Base Station',
+    'Thermostat',
+    'Window',
+    'Office',
+    'tado° Office',
+  ])
+})
+
 test('switching the language gives the demo home its German names', async ({ page, hub }) => {
   await openWelcome(page, hub)
   await page.getByRole('button', { name: 'Demo' }).click()
