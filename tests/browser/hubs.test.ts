@@ -78,3 +78,25 @@ test.describe('look', () => {
     await expect(page.locator('body')).toHaveClass(/desktop/)
   })
 })
+
+test('the app reset from the settings page erases every hub and starts as on a new device', async ({
+  page,
+  hub,
+}) => {
+  const dialogs = collectDialogs(page)
+  await signInAsAdmin(page, hub, first)
+  await page.goto(`${hub.url}/#/about`)
+  await page.getByRole('button', { name: 'App Reset' }).click()
+  await expect(page).toHaveURL(/#\/welcome$/, { timeout: 10_000 })
+  expect(dialogs).toEqual(['Are you sure?'])
+  // the fresh start makes hub 1 current again, as on a new device, and finds nothing stored for it
+  for (const key of ['containers', 'containerIndex', '1:hubAddress', '1:userID', '1:Cdevices'])
+    expect(await storedValue(page, key)).toBeNull()
+  // the hub is told on both roads: the channel event and the REST request
+  expect(
+    first
+      .recordsOf('logout')
+      .map((r) => r.kind)
+      .sort(),
+  ).toEqual(['rest', 'socket'])
+})
