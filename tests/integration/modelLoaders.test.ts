@@ -57,6 +57,45 @@ describe('the whole model from getEverything', () => {
   })
 })
 
+describe('request bodies', () => {
+  it('are exactly what the hub expects', async () => {
+    expect(hub.recordsOf('getEverything')[0]).toMatchObject({
+      method: 'POST',
+      body: {
+        components: { filterOutTag: ['knxGroupAddress', 'native', 'uihidden'] },
+        cameras: { sortBy: 'name' },
+        sips: { uid: 1 },
+      },
+    })
+    await until(() => hub.recordsOf('storageGet').length === 2)
+    expect(hub.recordsOf('storageGet').map((r) => r.body)).toEqual(
+      expect.arrayContaining([{ key: 'userfavs-1' }, { key: 'mainBackground' }]),
+    )
+    hub.clearRecords()
+    await Promise.all([
+      store.dispatch('fetchCameras'),
+      store.dispatch('fetchSIPClients'),
+      store.dispatch('fetchRoomsAndFloors'),
+      store.dispatch('fetchLinks'),
+      store.dispatch('fetchScenes'),
+    ])
+    expect(hub.recordsOf('getCameras')[0]).toMatchObject({ method: 'POST', body: { sortBy: 'name' } })
+    expect(hub.recordsOf('getSIPClientsByUser')[0]).toMatchObject({
+      method: 'POST',
+      body: { uid: 1, sortBy: 'name' },
+    })
+    expect(
+      ['getRooms', 'getFloors', 'getLinks', 'getScenes'].map((n) => hub.recordsOf(n)[0]?.method),
+    ).toEqual(['GET', 'GET', 'GET', 'GET'])
+    store.commit('toggleFavorite', 'C5')
+    await until(() => hub.recordsOf('storageSet').length === 1)
+    expect(hub.recordsOf('storageSet')[0].body).toEqual({
+      key: 'userfavs-1',
+      value: store.state.favorites.join(','),
+    })
+  })
+})
+
 describe('pictures and tagged elements over the channel', () => {
   it('fetches a plan picture once and serves it from storage while its name stays', async () => {
     const floor = store.state.floors.find((f) => f.id === 1)!
