@@ -120,6 +120,22 @@ describe('relay token renewal', () => {
     expect(home.recordsOf('revokeExternalAccessClientToken')).toHaveLength(revokedBefore)
   })
 
+  it.each([
+    [0.25, 1],
+    [0.15, 0],
+  ])('with a token stored, a draw of %s renews %i times', async (draw, renewals) => {
+    const home = await startHub()
+    hubs.push(home)
+    const s = (store = await signedInSession(home))
+    vi.spyOn(Math, 'random').mockReturnValue(draw)
+    await setItem('remoteAccess', 'old.relay:old-token')
+    s.dispatch('connectLocalSystem')
+    await until(() => s.state.connection === 'connected')
+    await until(() => s.state.ui.renewRemoteAccessToken === false && home.recordsOf('init').length === 1)
+    await new Promise((r) => setTimeout(r, 100))
+    expect(home.recordsOf('getExternalAccessClientToken')).toHaveLength(renewals)
+  })
+
   it('does nothing for a user without remote access or while on the relay', async () => {
     const home = await startHub()
     hubs.push(home)
