@@ -1,0 +1,58 @@
+// Which cards of a category block are drawn while the devices page lists a
+// large home. A wall tablet cannot build thousands of cards at a start, so a
+// block draws only the rows near the visible part of the page and stands in
+// for the others with padding of their height: the scroll height, the scroll
+// position the router restores and the wrapping of the drawn rows stay as they
+// would be with every card drawn.
+
+/** Pages with more devices than this draw only the rows near the screen. */
+export const WINDOW_FROM = 120
+
+/** Rows within this many px above and below the visible part are drawn too. */
+export const WINDOW_MARGIN_PX = 600
+
+/** A card's outer size (card plus its 5 px margins) by button size, until one has been measured. */
+export const CELL_ESTIMATE: Record<string, number> = { s: 120, m: 129, l: 140, xl: 150 }
+
+export interface CardWindow {
+  /** index of the first card drawn */
+  from: number
+  /** index after the last card drawn */
+  to: number
+  padTop: number
+  padBottom: number
+}
+
+/**
+ * The cards of a block of `count` cards laid out `columns` to a row of
+ * `rowHeight` px, whose first row starts `top` px below the top of a viewport
+ * `height` px high: whole rows that meet the viewport widened by `margin`.
+ */
+export function cardWindow(
+  count: number,
+  columns: number,
+  rowHeight: number,
+  top: number,
+  height: number,
+  margin = WINDOW_MARGIN_PX,
+): CardWindow {
+  const cols = Math.max(1, Math.floor(columns))
+  const rows = Math.ceil(count / cols)
+  if (rows === 0 || rowHeight <= 0) return { from: 0, to: count, padTop: 0, padBottom: 0 }
+  const clamp = (row: number) => Math.min(rows, Math.max(0, row))
+  const first = clamp(Math.floor((-top - margin) / rowHeight))
+  const last = Math.max(first, clamp(Math.ceil((height + margin - top) / rowHeight)))
+  return {
+    from: first * cols,
+    to: Math.min(count, last * cols),
+    padTop: first * rowHeight,
+    padBottom: (rows - last) * rowHeight,
+  }
+}
+
+/** Cards that fit side by side in a row `width` px wide. */
+export function columnsFor(width: number, cell: number): number {
+  if (!(cell > 0)) return 1
+  // a hair of slack: a row that fits exactly must not count one card short
+  return Math.max(1, Math.floor(width / cell + 1e-6))
+}
