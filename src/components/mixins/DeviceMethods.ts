@@ -8,6 +8,7 @@ import { defineComponent } from 'vue'
 import type { AppStore } from '@/states/store'
 import type { DataPoint, Device } from '@/states/types'
 import { navigate } from '@/states/navigation'
+import { pointOfType } from '@/states/pointIndex'
 import { translateText } from '@/lang/i18n'
 import { schedulePending } from './pendingChanges'
 import {
@@ -107,14 +108,13 @@ export default defineComponent({
   },
   methods: {
     hasType(type: string, device?: Device | null): boolean {
-      const d = readingDevice(this, device)
-      return !!d && d.data.some((p) => p.type === type)
+      return !!pointOfType(readingDevice(this, device), type)
     },
 
     dataByType(type: string, device?: Device | null): PointAnswer {
       const d = readingDevice(this, device)
       if (!d) return false
-      const point = d.data.find((p) => p.type === type)
+      const point = pointOfType(d, type)
       if (point) return point
       console.warn('You tried to access non existent data', type, 'of device', d.id)
       return {}

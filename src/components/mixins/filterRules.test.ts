@@ -7,6 +7,7 @@ import {
   filterByName,
   globalDisabledFilter,
   runNamedFilter,
+  runNamedFilters,
   turnedOnDevices,
   type FilterName,
 } from './filterRules'
@@ -90,6 +91,13 @@ describe('the 24 named filters', () => {
 
   it.each(Object.entries(members) as Array<[FilterName, string[]]>)('%s takes %j', (name, expected) => {
     expect(ids(runNamedFilter(name, home))).toEqual(expected)
+  })
+
+  it('give the same groups when run all at once over one pass', () => {
+    const map = Object.fromEntries([...home].reverse().map((d) => [d.id, d]))
+    expect(runNamedFilters(FILTER_NAMES, map).map(ids)).toEqual(
+      FILTER_NAMES.map((name) => ids(runNamedFilter(name, map))),
+    )
   })
 
   it('read a map in the order of its keys, and a name outside the 24 leaves the list whole', () => {

@@ -4,6 +4,8 @@
 import { categories, deviceTypes } from '@/plugins/CategoriesAndTypes'
 import { pluginGlobals } from '@/plugins/Zarvo'
 import type { DataPoint, Device } from '@/states/types'
+import { toRaw } from 'vue'
+import { pointOfType, pointWithId } from '@/states/pointIndex'
 import { isSet, isTurnedOn } from './deviceRules'
 
 export type DeviceCollection = readonly Device[] | Record<string, Device> | null | undefined
@@ -15,12 +17,13 @@ export function asList(collection: DeviceCollection): Device[] {
   return Array.isArray(collection) ? [...collection] : Object.values(collection as Record<string, Device>)
 }
 
-const byType = (device: Device, type: string): DataPoint | undefined =>
-  device.data?.find((p) => p.type === type)
+const byType = (device: Device, type: string): DataPoint | undefined => pointOfType(device, type)
 
 /** Readable points are found by the hub's property key: a light's `state` has the UI type `on`. */
-const readableById = (device: Device, id: string): boolean =>
-  !!device.data?.some((p) => p.id === id && Array.isArray(p.permission) && p.permission.includes('read'))
+const readableById = (device: Device, id: string): boolean => {
+  const point = pointWithId(device, id)
+  return !!point && Array.isArray(point.permission) && point.permission.includes('read')
+}
 
 export const globalDisabledFilter: DevicePredicate = (device) =>
   !(Array.isArray(device.tags) && device.tags.includes('globalDisabled'))
@@ -43,10 +46,34 @@ export const malfunctionFilter: DevicePredicate = (device) => {
 export const camerasFilter: DevicePredicate = (device) =>
   Array.isArray(device.cameras) && device.cameras.length > 0
 
-const readable =
-  (...ids: string[]): DevicePredicate =>
-  (device) =>
-    ids.some((id) => readableById(device, id))
+/** Tests that read only which points a device has, never their values. */
+const POINT_LIST_TESTS = new WeakSet<DevicePredicate>()
+
+const readable = (...ids: string[]): DevicePredicate => {
+  const test: DevicePredicate = (device) => ids.some((id) => readableById(device, id))
+  POINT_LIST_TESTS.add(test)
+  return test
+}
+
+/** answers of the point-list tests, per point list as long as its length holds */
+const listAnswers = new WeakMap<object, { length: number; answers: Map<DevicePredicate, boolean> }>()
+
+/**
+ * A point-list test asked of the device's plain record, remembered for its
+ * point list: the answer depends on nothing a value update changes, and a view
+ * asking it follows only the list itself.
+ */
+function listTest(device: Device, test: DevicePredicate): boolean {
+  const data = device.data
+  if (!Array.isArray(data)) return test(device)
+  const length = data.length
+  const raw = toRaw(data)
+  let entry = listAnswers.get(raw)
+  if (!entry || entry.length !== length) listAnswers.set(raw, (entry = { length, answers: new Map() }))
+  let answer = entry.answers.get(test)
+  if (answer === undefined) entry.answers.set(test, (answer = test(toRaw(device))))
+  return answer
+}
 
 export const turnOnStateFilter = readable('state')
 export const temperatureFilter = readable('temperature')
@@ -141,6 +168,35 @@ export function isFilterName(name: unknown): name is FilterName {
 export function runNamedFilter(name: FilterName, collection: DeviceCollection): Device[] {
   const f: FilterSpec = NAMED_FILTERS[name]
   return applyFilter(f.reachableOnly, f.category, f.type, f.predicate, collection)
+}
+
+/**
+ * Several named filters over one collection, as `runNamedFilter` gives each:
+ * a device's category and type are read once for all of them, and whether it
+ * is reachable once, so a panel of two dozen groups over a large home costs
+ * little more than one pass.
+ */
+export function runNamedFilters(names: readonly FilterName[], collection: DeviceCollection): Device[][] {
+  const specs: FilterSpec[] = names.map((name) => NAMED_FILTERS[name])
+  const sets = specs.map((f) => ({ cats: asSet(f.category), types: asSet(f.type) }))
+  const pools: Device[][] = specs.map(() => [])
+  for (const device of asList(collection)) {
+    const { category, type } = device
+    for (let i = 0; i < sets.length; i++) {
+      const { cats, types } = sets[i]
+      if ((!cats || cats.has(category)) && (!types || (type !== undefined && types.has(type))))
+        pools[i].push(device)
+    }
+  }
+  const reachable = new Map<Device, boolean>()
+  const isReachable = (device: Device) => {
+    let known = reachable.get(device)
+    if (known === undefined) reachable.set(device, (known = reachableFilter(device)))
+    return known
+  }
+  const passes = (f: FilterSpec, d: Device) =>
+    !f.predicate || (POINT_LIST_TESTS.has(f.predicate) ? listTest(d, f.predicate) : f.predicate(d))
+  return specs.map((f, i) => pools[i].filter((d) => passes(f, d) && (!f.reachableOnly || isReachable(d))))
 }
 
 /** A name outside the 24 selects nothing away: the list stays whole. */
