@@ -14,6 +14,19 @@ import { median, type BenchResult } from './run'
 const DEVICES = 1000
 const CARD = '.device-card'
 
+/**
+ * The devices page is ready when every device has its place in a category
+ * block (a large home draws only the cards near the screen, the others are
+ * stood in for by their rows' height) and every block on the first screen
+ * shows its cards.
+ */
+const PAGE_READY = `(() => {
+  const blocks = [...document.querySelectorAll('.category-block')]
+  const listed = blocks.reduce((n, b) => n + Number(b.dataset.devices || 0), 0)
+  if (listed < ${DEVICES}) return false
+  return blocks.filter((b) => b.getBoundingClientRect().top < innerHeight).every((b) => b.querySelector('${CARD}'))
+})()`
+
 /** The least a cached start could do: read the same cached map and draw as many plain cards. */
 const FLOOR_PAGE = `<!doctype html><meta charset="utf-8"><title>floor</title><div id="cards"></div><script>
 const open = indexedDB.open('zarvo')
@@ -21,13 +34,15 @@ open.onsuccess = () => {
   const req = open.result.transaction('zarvo').objectStore('zarvo').get('1:Cdevices')
   req.onsuccess = () => {
     const value = req.result
-    const devices = typeof value === 'string' ? JSON.parse(value) : value
+    const stored = typeof value === 'string' ? JSON.parse(value) : value
+    // the compact form lists [record, points] pairs; the earlier one maps ids to records
+    const records = Array.isArray(stored) ? stored[2].map((pair) => pair[0]) : Object.values(stored)
     const root = document.getElementById('cards')
     const frag = document.createDocumentFragment()
-    for (const id in devices) {
+    for (const record of records) {
       const card = document.createElement('div')
       card.className = 'plain-card'
-      card.textContent = devices[id].name
+      card.textContent = record.name
       frag.appendChild(card)
     }
     root.appendChild(frag)
@@ -60,6 +75,8 @@ async function signIn(page: Page, app: FakeHub, api: FakeHub): Promise<void> {
 
 /** ms from navigation start to the first frame in which `ready` holds. */
 async function paintedAt(page: Page, url: string, ready: string): Promise<number> {
+  // from a blank page, so neither figure includes tearing down the page measured before it
+  await page.goto('about:blank')
   await page.goto(url, { waitUntil: 'commit' })
   await page.waitForFunction(ready, undefined, { timeout: 60_000, polling: 'raf' })
   return page.evaluate(
@@ -102,13 +119,7 @@ async function cachedStart(browser: Browser, app: FakeHub): Promise<BenchResult>
   const app5: number[] = []
   const floor5: number[] = []
   for (let i = 0; i < 5; i++) {
-    app5.push(
-      await paintedAt(
-        page,
-        `${app.url}/#/devices`,
-        `document.querySelectorAll('${CARD}').length >= ${DEVICES}`,
-      ),
-    )
+    app5.push(await paintedAt(page, `${app.url}/#/devices`, PAGE_READY))
     floor5.push(await paintedAt(page, `${app.url}/floor.html`, `document.body.dataset.done === '1'`))
   }
   await context.close()
@@ -128,9 +139,7 @@ async function sustainedLoad(browser: Browser, app: FakeHub): Promise<BenchResul
   const page = await context.newPage()
   await signIn(page, app, api)
   await page.goto(`${app.url}/#/devices`)
-  await page.waitForFunction(`document.querySelectorAll('${CARD}').length >= ${DEVICES}`, undefined, {
-    timeout: 60_000,
-  })
+  await page.waitForFunction(PAGE_READY, undefined, { timeout: 60_000 })
   await page.waitForTimeout(6000)
   // a script text, not a function: the bundler's helpers do not exist in the page
   await page.evaluate(`(() => {

@@ -3,6 +3,9 @@ import type { AppStore } from './store'
 import { freshStore } from './testing'
 import { largerLocalStorage } from './storage'
 import { platform } from '../platform'
+import { readCachedDevices } from './cache'
+import { devicesFromAPIData } from './apirestructure'
+import { largeHome } from '../../fakehub/largeHome'
 
 let store: AppStore
 let writes: string[]
@@ -60,5 +63,52 @@ describe('model cache', () => {
     store.commit('switchContainer', 2)
     await vi.advanceTimersByTimeAsync(5000)
     expect(writes.filter((k) => k.startsWith('1:C') || k.startsWith('2:C'))).toEqual([])
+  })
+})
+
+describe('stored device map', () => {
+  const home = () => {
+    const { devices } = devicesFromAPIData(
+      largeHome({ devices: 60, floors: 2, rooms: 5, seed: 4 }).components,
+      true,
+    )
+    devices[0].data.push({ type: 'cmd', id: 'cmd', permission: ['write'], value: undefined })
+    devices[1].data[0].value = { nested: [1, 'two'] }
+    return Object.fromEntries(devices.map((d) => [d.id, d]))
+  }
+
+  it('reads back what it wrote, without the readable-property tables, with points of their own', async () => {
+    const stored: unknown[] = []
+    vi.mocked(largerLocalStorage().setItem).mockImplementation(async (_key: string, value: unknown) => {
+      stored.push(value)
+      return null as never
+    })
+    const devices = home()
+    store.state.devices = devices
+    store.dispatch('cacheData', 'devices')
+    await vi.advanceTimersByTimeAsync(4444 + 10)
+    expect(stored).toHaveLength(1)
+    const back = readCachedDevices(stored[0])!
+    const expected = JSON.parse(JSON.stringify(devices, (k, v) => (k === 'mappings' ? undefined : v)))
+    expect(back).toEqual(expected)
+    expect(Object.keys(back.C1)).toEqual(Object.keys(expected.C1))
+    expect('value' in back.C1.data.at(-1)!).toBe(false)
+    // points of one shape share no list a view could change
+    const [a, b] = Object.values(back).map((d) => d.data.find((p) => p.type === 'reachable')!)
+    expect(a.permission).not.toBe(b.permission)
+    a.value = 'changed'
+    expect(b.value).not.toBe('changed')
+  })
+
+  it.each([
+    ['an object', (m: object) => m],
+    ['its JSON text', (m: object) => JSON.stringify(m)],
+  ])('still reads the earlier form, %s from device id to device', (_, form) => {
+    const devices = home()
+    expect(readCachedDevices(form(devices))).toEqual(JSON.parse(JSON.stringify(devices)))
+  })
+
+  it.each([null, undefined, 'not json', '[3,[],[]]', 42])('gives nothing for %s', (stored) => {
+    expect(readCachedDevices(stored)).toBeUndefined()
   })
 })

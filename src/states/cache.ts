@@ -3,7 +3,8 @@
 import type { State } from './initalstate'
 import { isScheduled, scheduleCacheWrite, trackRunningWrite } from './cacheTimers'
 import { toRaw } from 'vue'
-import { currentContainerId, setItem } from './storage'
+import { currentContainerId, parseStored, setItem } from './storage'
+import type { DataPoint, Device } from './types'
 
 export const CACHE_PARTS = ['rooms', 'floors', 'devices', 'cams', 'scenes', 'links', 'sips'] as const
 export type CachePart = (typeof CACHE_PARTS)[number]
@@ -41,15 +42,73 @@ export const DEVICE_SLICE = 100
 let deviceJob: { stop: () => void } | undefined
 
 /**
+ * Version mark of the compact device cache. Its text is a list, where the
+ * earlier form was an object from device id to device (as a value or as its
+ * JSON text), so readers tell the two apart by shape alone.
+ */
+export const DEVICE_CACHE_FORM = 2
+
+/**
+ * One device of the compact form: the record without its points and without
+ * its readable-property table (`mappings`, which no view reads and the hub
+ * sends again with every model), and its points as pairs of a template index
+ * and a value. The points of a home repeat a few hundred shapes (a dimmer's
+ * level, every TV's red key), so each shape is written once.
+ */
+function encodeDevice(device: Device, templates: Map<string, number>, texts: string[]): string {
+  const points: unknown[] = []
+  for (const point of device.data ?? []) {
+    // as in JSON, a value of undefined is no value
+    const hasValue = point.value !== undefined
+    // the placeholder keeps the value's place among the point's fields
+    const shape = JSON.stringify(hasValue ? { ...point, value: null } : point)
+    let at = templates.get(shape)
+    if (at === undefined) {
+      at = texts.length
+      templates.set(shape, at)
+      texts.push(shape)
+    }
+    points.push(at, hasValue ? (point.value ?? null) : 0)
+  }
+  const record = JSON.stringify({ ...device, mappings: undefined, data: 0 })
+  return `[${record},${JSON.stringify(points)}]`
+}
+
+/** The device map as a stored value gives it back, in either form; undefined when it is neither. */
+export function readCachedDevices(stored: unknown): Record<string, Device> | undefined {
+  const value = parseStored<unknown>(stored)
+  if (value === null || value === undefined || typeof value !== 'object') return undefined
+  if (!Array.isArray(value)) return value as Record<string, Device>
+  if (value[0] !== DEVICE_CACHE_FORM || !Array.isArray(value[1]) || !Array.isArray(value[2])) return undefined
+  const templates = value[1] as DataPoint[]
+  const devices: Record<string, Device> = {}
+  for (const [record, flat] of value[2] as Array<[Device, unknown[]]>) {
+    const data: DataPoint[] = new Array(flat.length >> 1)
+    for (let i = 0; i < flat.length; i += 2) {
+      const shape = templates[flat[i] as number]
+      const point: DataPoint = { ...shape, permission: [...(shape.permission ?? [])] }
+      if ('value' in shape) point.value = flat[i + 1]
+      data[i >> 1] = point
+    }
+    record.data = data
+    devices[record.id] = record
+  }
+  return devices
+}
+
+/**
  * The device map is by far the largest part. It is written as JSON text built
  * in slices between frames, so a home of thousands of devices never blocks the
- * page while updates stream in; readers take the text as they take the value.
+ * page while updates stream in, and in the compact form, which a cached start
+ * reads in a fraction of the time of the full records.
  */
 function writeDevicesInSlices(state: State): void {
   deviceJob?.stop()
   const raw = toRaw(state.devices)
   const ids = Object.keys(raw)
   const parts: string[] = []
+  const templates = new Map<string, number>()
+  const texts: string[] = []
   let next = 0
   let stopped = false
   const untrack = trackRunningWrite(() => (stopped = true))
@@ -60,7 +119,7 @@ function writeDevicesInSlices(state: State): void {
     const end = Math.min(next + DEVICE_SLICE, ids.length)
     for (; next < end; next++) {
       const device = raw[ids[next]]
-      if (device) parts.push(`${JSON.stringify(ids[next])}:${JSON.stringify(device)}`)
+      if (device) parts.push(encodeDevice(toRaw(device), templates, texts))
     }
     if (next < ids.length) {
       setTimeout(slice, 0)
@@ -68,7 +127,7 @@ function writeDevicesInSlices(state: State): void {
     }
     job.stop()
     if (deviceJob === job) deviceJob = undefined
-    setItem(CACHE_KEYS.devices.key, `{${parts.join(',')}}`)
+    setItem(CACHE_KEYS.devices.key, `[${DEVICE_CACHE_FORM},[${texts.join(',')}],[${parts.join(',')}]]`)
   }
   setTimeout(slice, 0)
 }

@@ -16,6 +16,7 @@ import {
 } from './http'
 import { getItem, setItem, setSerialKey, parseStored, setCurrentContainerId } from './storage'
 import { cancelPendingCacheWrites } from './cacheTimers'
+import { readCachedDevices } from './cache'
 import { splitRemoteAccess } from '../appRules'
 import { navigate } from './navigation'
 import { deviceId } from '../platform/facts'
@@ -279,7 +280,6 @@ const CACHED_LISTS: Array<[string, keyof State]> = [
   ['Csips', 'sips'],
   ['Cscenes', 'scenes'],
   ['Clinks', 'links'],
-  ['Cdevices', 'devices'],
 ]
 
 /**
@@ -300,6 +300,8 @@ async function showCache({ state, commit }: Ctx): Promise<boolean> {
     const value = parseStored(await getItem(key).catch(() => null))
     if (value !== undefined) (state as unknown as Record<string, unknown>)[field] = value
   }
+  const devices = readCachedDevices(await getItem('Cdevices').catch(() => null))
+  if (devices !== undefined) state.devices = devices
   state.devicesLoaded = true
   return true
 }
