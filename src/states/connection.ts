@@ -282,12 +282,26 @@ const CACHED_LISTS: Array<[string, keyof State]> = [
   ['Clinks', 'links'],
 ]
 
+/** the cache read under way, per state: a relay fall-back starts over while the first read runs */
+const showing = new WeakMap<State, Promise<boolean>>()
+
 /**
  * Puts the stored favourites, background and model into the state; true when a
- * model was cached. A model already shown (a relay fall-back starts over) stays.
+ * model was cached. A model already shown (a relay fall-back starts over) stays,
+ * and a start made while the cache is still being read waits for that read
+ * instead of reading and drawing the whole model a second time.
  */
-async function showCache({ state, commit }: Ctx): Promise<boolean> {
-  if (state.devicesLoaded) return true
+function showCache(ctx: Ctx): Promise<boolean> {
+  if (ctx.state.devicesLoaded) return Promise.resolve(true)
+  let running = showing.get(ctx.state)
+  if (!running) {
+    running = readCache(ctx).finally(() => showing.delete(ctx.state))
+    showing.set(ctx.state, running)
+  }
+  return running
+}
+
+async function readCache({ state, commit }: Ctx): Promise<boolean> {
   const favorites = await getItem('favorites').catch(() => null)
   const list = parseStored<string[]>(favorites)
   if (favorites !== null && list !== undefined) commit('setFavorites', list)
@@ -301,6 +315,8 @@ async function showCache({ state, commit }: Ctx): Promise<boolean> {
     if (value !== undefined) (state as unknown as Record<string, unknown>)[field] = value
   }
   const devices = readCachedDevices(await getItem('Cdevices').catch(() => null))
+  // the hub's own model may have come in while the cache was read: it stays
+  if (state.devicesLoaded) return true
   if (devices !== undefined) state.devices = devices
   state.devicesLoaded = true
   return true
