@@ -302,19 +302,26 @@ function showCache(ctx: Ctx): Promise<boolean> {
 }
 
 async function readCache({ state, commit }: Ctx): Promise<boolean> {
-  const favorites = await getItem('favorites').catch(() => null)
+  // all keys are asked for at once: one after the other they cost a round trip each
+  const read = (key: string) => getItem(key).catch(() => null)
+  const [favorites, background, storedFloors, storedDevices, ...lists] = await Promise.all([
+    read('favorites'),
+    read('mainBackground'),
+    read('Cfloors'),
+    read('Cdevices'),
+    ...CACHED_LISTS.map(([key]) => read(key)),
+  ])
   const list = parseStored<string[]>(favorites)
   if (favorites !== null && list !== undefined) commit('setFavorites', list)
-  const background = await getItem<string>('mainBackground').catch(() => null)
-  if (background !== null && background !== undefined) state.mainBackground = background
-  const floors = parseStored<State['floors']>(await getItem('Cfloors').catch(() => null))
+  if (background !== null && background !== undefined) state.mainBackground = background as string
+  const floors = parseStored<State['floors']>(storedFloors)
   if (!floors) return false
   state.floors = floors
-  for (const [key, field] of CACHED_LISTS) {
-    const value = parseStored(await getItem(key).catch(() => null))
+  CACHED_LISTS.forEach(([, field], at) => {
+    const value = parseStored(lists[at])
     if (value !== undefined) (state as unknown as Record<string, unknown>)[field] = value
-  }
-  const devices = readCachedDevices(await getItem('Cdevices').catch(() => null))
+  })
+  const devices = readCachedDevices(storedDevices)
   // the hub's own model may have come in while the cache was read: it stays
   if (state.devicesLoaded) return true
   if (devices !== undefined) state.devices = devices
