@@ -10,7 +10,8 @@ import type { DataPoint, Device } from './types'
 
 interface PointIndex {
   length: number
-  byType: Map<string, DataPoint>
+  /** every point of a type, in list order */
+  byType: Map<string, DataPoint[]>
   byId: Map<string, DataPoint>
 }
 
@@ -24,28 +25,42 @@ function indexOf(data: DataPoint[]): PointIndex {
   // the first point of a type or key wins, as a walk from the start finds it
   for (const point of raw) {
     if (!point) continue
-    if (!index.byType.has(point.type)) index.byType.set(point.type, point)
+    const ofType = index.byType.get(point.type)
+    if (ofType) ofType.push(point)
+    else index.byType.set(point.type, [point])
     if (!index.byId.has(point.id)) index.byId.set(point.id, point)
   }
   indexes.set(raw, index)
   return index
 }
 
-function lookup(device: Device | null | undefined, key: 'byType' | 'byId', name: string) {
+function indexed(device: Device | null | undefined): { index: PointIndex; live: boolean } | undefined {
   const data = device?.data
   if (!Array.isArray(data)) return undefined
   // read through the view: a point added or taken out in place shows up
   if (data.length === 0) return undefined
-  const point = indexOf(data)[key].get(name)
-  return point && isProxy(data) ? (reactive(point) as DataPoint) : point
+  return { index: indexOf(data), live: isProxy(data) }
 }
+
+const handOut = (point: DataPoint, live: boolean) => (live ? (reactive(point) as DataPoint) : point)
 
 /** The device's first point of this UI type. */
 export function pointOfType(device: Device | null | undefined, type: string): DataPoint | undefined {
-  return lookup(device, 'byType', type)
+  const found = indexed(device)
+  const point = found?.index.byType.get(type)?.[0]
+  return point && handOut(point, found!.live)
+}
+
+/** Every point of the device with this UI type, in list order. */
+export function pointsOfType(device: Device | null | undefined, type: string): DataPoint[] {
+  const found = indexed(device)
+  const points = found?.index.byType.get(type)
+  return points ? points.map((p) => handOut(p, found!.live)) : []
 }
 
 /** The device's point for this hub property key. */
 export function pointWithId(device: Device | null | undefined, id: string): DataPoint | undefined {
-  return lookup(device, 'byId', id)
+  const found = indexed(device)
+  const point = found?.index.byId.get(id)
+  return point && handOut(point, found!.live)
 }

@@ -158,7 +158,7 @@ export default defineComponent({
       if (!d) return false
       // The default lookups read the decided device itself: through `hasType` a
       // host's own device would win over the one passed here.
-      const own = (type: string) => d.data.find((p) => p.type === type)
+      const own = (type: string) => pointOfType(d, type)
       const test: TypeTest =
         typeTest === 'hasType'
           ? (type) => !!own(type)

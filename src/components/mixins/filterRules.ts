@@ -58,20 +58,28 @@ const readable = (...ids: string[]): DevicePredicate => {
 /** answers of the point-list tests, per point list as long as its length holds */
 const listAnswers = new WeakMap<object, { length: number; answers: Map<DevicePredicate, boolean> }>()
 
+type ListAnswers = Map<DevicePredicate, boolean>
+
 /**
- * A point-list test asked of the device's plain record, remembered for its
- * point list: the answer depends on nothing a value update changes, and a view
- * asking it follows only the list itself.
+ * The remembered answers of the point-list tests for the device's point list:
+ * they depend on nothing a value update changes, so a view asking them
+ * follows only the list itself.
  */
-function listTest(device: Device, test: DevicePredicate): boolean {
+function listAnswersOf(device: Device): ListAnswers | undefined {
   const data = device.data
-  if (!Array.isArray(data)) return test(device)
+  if (!Array.isArray(data)) return undefined
   const length = data.length
   const raw = toRaw(data)
   let entry = listAnswers.get(raw)
   if (!entry || entry.length !== length) listAnswers.set(raw, (entry = { length, answers: new Map() }))
-  let answer = entry.answers.get(test)
-  if (answer === undefined) entry.answers.set(test, (answer = test(toRaw(device))))
+  return entry.answers
+}
+
+/** A point-list test, asked of the device's plain record once per point list. */
+function listTest(device: Device, answers: ListAnswers | undefined, test: DevicePredicate): boolean {
+  if (!answers) return test(device)
+  let answer = answers.get(test)
+  if (answer === undefined) answers.set(test, (answer = test(toRaw(device))))
   return answer
 }
 
@@ -194,8 +202,14 @@ export function runNamedFilters(names: readonly FilterName[], collection: Device
     if (known === undefined) reachable.set(device, (known = reachableFilter(device)))
     return known
   }
+  const answers = new Map<Device, ListAnswers | undefined>()
+  const answersOf = (d: Device) => {
+    if (!answers.has(d)) answers.set(d, listAnswersOf(d))
+    return answers.get(d)
+  }
   const passes = (f: FilterSpec, d: Device) =>
-    !f.predicate || (POINT_LIST_TESTS.has(f.predicate) ? listTest(d, f.predicate) : f.predicate(d))
+    !f.predicate ||
+    (POINT_LIST_TESTS.has(f.predicate) ? listTest(d, answersOf(d), f.predicate) : f.predicate(d))
   return specs.map((f, i) => pools[i].filter((d) => passes(f, d) && (!f.reachableOnly || isReachable(d))))
 }
 

@@ -7,6 +7,7 @@ import { categories, deviceTypes } from '@/plugins/CategoriesAndTypes'
 import { pluginGlobals } from '@/plugins/Zarvo'
 import { translateText } from '@/lang/i18n'
 import type { DataPoint, Device } from '@/states/types'
+import { pointOfType } from '@/states/pointIndex'
 import { displayFromValueList, isSet } from '@/components/mixins/deviceRules'
 
 export type StatusLine =
@@ -16,7 +17,7 @@ const NONE: StatusLine = { kind: 'none' }
 const text = (value: string): StatusLine => (value ? { kind: 'text', text: value } : NONE)
 const key = (k: string): StatusLine => text(translateText(k))
 
-const point = (device: Device, type: string) => device.data?.find((p) => p.type === type)
+const point = (device: Device, type: string) => pointOfType(device, type)
 const has = (device: Device, type: string) => !!point(device, type)
 /** A point without any value (write-only) counts as not set, like a null one. */
 const valueSet = (device: Device, type: string) => {

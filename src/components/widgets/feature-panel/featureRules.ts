@@ -4,6 +4,7 @@
 import { formatNumber, translateCount, translateText, type NumberFormatName } from '@/lang/i18n'
 import type { DataPoint, Device } from '@/states/types'
 import type { FilterName } from '@/components/mixins/filterRules'
+import { pointsOfType } from '@/states/pointIndex'
 
 export interface Combine {
   type: string
@@ -27,7 +28,7 @@ export function calcAverage(values: readonly number[]): number | null {
 const asNumber = (value: unknown): number => (value === true ? 1 : value === false ? 0 : Number(value))
 
 function pointsOf(devices: readonly Device[], type: string): DataPoint[] {
-  return devices.flatMap((d) => (d.data ?? []).filter((p) => p.type === type))
+  return devices.flatMap((d) => pointsOfType(d, type))
 }
 
 function valuesOf(devices: readonly Device[], type: string): number[] {
