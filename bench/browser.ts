@@ -128,8 +128,37 @@ async function cachedStart(browser: Browser, app: FakeHub): Promise<BenchResult>
     median: median(app5),
     floor: median(floor5),
     unit: 'ms',
-    note: 'floor: a static page drawing the same cached devices as plain cards',
+    note: 'ready: every device placed in its block, the first screen of cards drawn; floor: a static page drawing the same cached devices as plain cards',
   }
+}
+
+// a script text, not a function: the bundler's helpers do not exist in the page
+const FRAME_WATCH = `(() => {
+    window.__frames = []
+    window.__long = []
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration)))
+      .observe({ type: 'longtask' })
+    let last = performance.now()
+    const tick = (now) => { window.__frames.push(now - last); last = now; requestAnimationFrame(tick) }
+    requestAnimationFrame(tick)
+  })()`
+
+const p95 = (frames: number[]) => [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? 0
+
+/**
+ * Frames are timed as the gaps between animation frames, so even a page doing
+ * nothing shows the display's refresh interval (16.7 ms at 60 Hz, give or take
+ * its jitter): an idle page in the same browser is the floor.
+ */
+async function idleFrames(browser: Browser): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  const page = await context.newPage()
+  await page.goto('about:blank')
+  await page.evaluate(FRAME_WATCH)
+  await page.waitForTimeout(5000)
+  const frames = (await page.evaluate('window.__frames.slice(1)')) as number[]
+  await context.close()
+  return p95(frames)
 }
 
 async function sustainedLoad(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
@@ -141,16 +170,7 @@ async function sustainedLoad(browser: Browser, app: FakeHub): Promise<BenchResul
   await page.goto(`${app.url}/#/devices`)
   await page.waitForFunction(PAGE_READY, undefined, { timeout: 60_000 })
   await page.waitForTimeout(6000)
-  // a script text, not a function: the bundler's helpers do not exist in the page
-  await page.evaluate(`(() => {
-    window.__frames = []
-    window.__long = []
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration)))
-      .observe({ type: 'longtask' })
-    let last = performance.now()
-    const tick = (now) => { window.__frames.push(now - last); last = now; requestAnimationFrame(tick) }
-    requestAnimationFrame(tick)
-  })()`)
+  await page.evaluate(FRAME_WATCH)
   const random = seededRandom(5)
   const comps = fixture.everything.components as Array<{
     cid: string
@@ -182,14 +202,14 @@ async function sustainedLoad(browser: Browser, app: FakeHub): Promise<BenchResul
   }
   await context.close()
   await api.stop()
-  const sorted = [...frames].sort((a, b) => a - b)
-  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0
+  const idle = await idleFrames(browser)
   return [
     {
       name: `devices page, ${DEVICES} devices, ${Math.round(n / 20)} updates/s for 20 s: 95th-percentile frame`,
-      median: p95,
+      median: p95(frames),
+      floor: idle,
       unit: 'ms',
-      note: `${frames.length} frames`,
+      note: `${frames.length} frames, longest ${Math.round(Math.max(...frames))} ms; floor: an idle page`,
     },
     {
       name: 'same run: long tasks over 50 ms',
