@@ -1,26 +1,29 @@
 import type { RouteRecordRaw } from 'vue-router'
 import NavbarTitle from '@/components/navbar/NavbarTitle.vue'
-import OverviewContent from '@/components/maincontainer/OverviewContent.vue'
-import ZonesMain from '@/components/maincontainer/zones/ZonesMain.vue'
-import RightSidebarRooms from '@/components/maincontainer/zones/RightSidebarRooms.vue'
-import RoomsFilter from '@/components/maincontainer/RoomsFilter.vue'
-import RoomPanel from '@/components/maincontainer/rooms/RoomPanel.vue'
-import RightSidebarDevices from '@/components/maincontainer/devices/rightsidebar/RightSidebarDevices.vue'
-import DevicesContent from '@/components/maincontainer/DevicesContent.vue'
-import CamerasContent from '@/components/maincontainer/CamerasContent.vue'
-import LinksContent from '@/components/maincontainer/LinksContent.vue'
-import StatsContent from '@/components/maincontainer/statistics/StatsContent.vue'
-import ConsumptionStatistics from '@/components/maincontainer/statistics/ConsumptionStatistics.vue'
-import SceneEditor from '@/components/maincontainer/scenes/SceneEditor.vue'
-import AboutMain from '@/components/maincontainer/AboutMain.vue'
-import AddDevice from '@/components/maincontainer/manage/AddDevice.vue'
-import ManageDevices from '@/components/maincontainer/manage/ManageDevices.vue'
-import AboutSettings from '@/components/maincontainer/about/AboutSettings.vue'
-import LanguageSetting from '@/components/maincontainer/about/LanguageSetting.vue'
-import Passcode from '@/components/maincontainer/about/Passcode.vue'
-import SIPDetails from '@/components/maincontainer/about/SIPDetails.vue'
-import LoginMain from '@/views/LoginMain.vue'
-import WelcomePage from '@/views/WelcomePage.vue'
+
+// Pages load when first opened, so a start parses the shell and its one page only.
+const OverviewContent = () => import('@/components/maincontainer/OverviewContent.vue')
+const ZonesMain = () => import('@/components/maincontainer/zones/ZonesMain.vue')
+const RightSidebarRooms = () => import('@/components/maincontainer/zones/RightSidebarRooms.vue')
+const RoomsFilter = () => import('@/components/maincontainer/RoomsFilter.vue')
+const RoomPanel = () => import('@/components/maincontainer/rooms/RoomPanel.vue')
+const RightSidebarDevices = () =>
+  import('@/components/maincontainer/devices/rightsidebar/RightSidebarDevices.vue')
+const DevicesContent = () => import('@/components/maincontainer/DevicesContent.vue')
+const CamerasContent = () => import('@/components/maincontainer/CamerasContent.vue')
+const LinksContent = () => import('@/components/maincontainer/LinksContent.vue')
+const StatsContent = () => import('@/components/maincontainer/statistics/StatsContent.vue')
+const ConsumptionStatistics = () => import('@/components/maincontainer/statistics/ConsumptionStatistics.vue')
+const SceneEditor = () => import('@/components/maincontainer/scenes/SceneEditor.vue')
+const AboutMain = () => import('@/components/maincontainer/AboutMain.vue')
+const AddDevice = () => import('@/components/maincontainer/manage/AddDevice.vue')
+const ManageDevices = () => import('@/components/maincontainer/manage/ManageDevices.vue')
+const AboutSettings = () => import('@/components/maincontainer/about/AboutSettings.vue')
+const LanguageSetting = () => import('@/components/maincontainer/about/LanguageSetting.vue')
+const Passcode = () => import('@/components/maincontainer/about/Passcode.vue')
+const SIPDetails = () => import('@/components/maincontainer/about/SIPDetails.vue')
+const LoginMain = () => import('@/views/LoginMain.vue')
+const WelcomePage = () => import('@/views/WelcomePage.vue')
 
 type Views = { nav?: unknown; main?: unknown; right?: unknown; fullwidth?: unknown }
 

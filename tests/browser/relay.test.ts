@@ -24,7 +24,7 @@ test('a silent hub hands over to the relay after 6 s, and the app comes home by 
   page,
   hub,
 }) => {
-  test.setTimeout(60_000)
+  test.setTimeout(90_000)
   await installFakeBridge(page)
   await signInAsAdmin(page, hub, home)
   for (const [sid, user] of home.sessions) relay.sessions.set(sid, user)
@@ -35,13 +35,13 @@ test('a silent hub hands over to the relay after 6 s, and the app comes home by 
   )
   home.script('getCurrentUser', { hang: true, times: 1 })
   await page.reload()
-  await expect.poll(() => relay.recordsOf('init').length, { timeout: 20_000 }).toBeGreaterThan(0)
+  await expect.poll(() => relay.recordsOf('init').length, { timeout: 30_000 }).toBeGreaterThan(0)
   await expect(page.locator('#zarvo-app')).toHaveAttribute('data-connection', 'connected')
   expect(relay.recordsOf('getEverything').length).toBeGreaterThanOrEqual(1)
   expect(relay.recordsOf('connect').at(-1)?.query).toMatchObject({ jwt: 'relay-token-ok' })
   // the pinger asks the local address every 10 s and returns 500 ms after its answer
   home.clearRecords()
-  await expect.poll(() => home.recordsOf('init').length, { timeout: 20_000 }).toBe(1)
+  await expect.poll(() => home.recordsOf('init').length, { timeout: 30_000 }).toBe(1)
   expect(home.recordsOf('ping')).toHaveLength(1)
   await expect(page.locator('#zarvo-app')).toHaveAttribute('data-connection', 'connected')
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { makeDevice } from '@/components/testing/deviceFixture'
 import { floor, room, shellHarness, type Harness } from '@/components/testing/shellHarness'
@@ -166,7 +166,8 @@ describe('phone bar left button', () => {
     const w = harness.mount(MobileNavbar)
     await w.find('.mobile-navbar__back').trigger('click')
     await flushPromises()
-    expect(harness.router.currentRoute.value.fullPath).toBe(target)
+    // pages load when first opened, so the navigation ends after the page's module has come
+    await vi.waitFor(() => expect(harness.router.currentRoute.value.fullPath).toBe(target))
   })
 
   it('goes back in history from the plain rooms filter', async () => {
