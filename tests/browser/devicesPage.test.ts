@@ -35,9 +35,11 @@ test('hostile device names show as text and run nothing', async ({ page, hub }) 
 
 test('a dragged order is stored for the hub and shown again after a reload', async ({ page, hub }) => {
   await openDevicesPage(page, hub)
-  // Window Coverings of the fixture: C20 to C23 and C26, shown in name order at first
+  // Window Coverings of the fixture: C20 to C23 and C26, shown in name order at first;
+  // only blocks near the screen draw their cards, so bring this one there
+  await block(page, 'Window Coverings').scrollIntoViewIfNeeded()
+  await expect.poll(async () => (await cardNames(page, 'Window Coverings')).length).toBeGreaterThan(2)
   const before = await cardNames(page, 'Window Coverings')
-  expect(before.length).toBeGreaterThan(2)
   await page.locator('.sorting-button').click()
   const cards = block(page, 'Window Coverings').locator('.device-card-wrapper')
   await expect(cards.first()).toHaveClass(/shake/)
@@ -57,5 +59,6 @@ test('a dragged order is stored for the hub and shown again after a reload', asy
 
   await page.reload()
   await expect(page.locator('#devicesPage .category-block').first()).toBeVisible()
+  await block(page, 'Window Coverings').scrollIntoViewIfNeeded()
   await expect.poll(() => cardNames(page, 'Window Coverings')).toEqual(dragged)
 })
