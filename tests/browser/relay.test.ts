@@ -26,6 +26,8 @@ test('a silent hub hands over to the relay after 6 s, and the app comes home by 
 }) => {
   test.setTimeout(90_000)
   await installFakeBridge(page)
+  // the relay token is the one this test gives; a renewal by draw must not replace it
+  home.script('getExternalAccessClientToken', { body: { errorCode: 1, errorText: 'not now' } })
   await signInAsAdmin(page, hub, home)
   for (const [sid, user] of home.sessions) relay.sessions.set(sid, user)
   // the relay token the hub issued earlier, as the phone's keychain keeps it
