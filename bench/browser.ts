@@ -5,7 +5,7 @@ import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { findChromium } from '../scripts/chromium'
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
 import { startHub, type FakeHub } from '../fakehub/hub'
 import { smallHome } from '../fakehub/fixture'
 import { largeHome, seededRandom } from '../fakehub/largeHome'
@@ -225,14 +225,7 @@ export async function browserBenchmarks(): Promise<BenchResult[]> {
   const app = await startHub({ appDir: dir })
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   })
   try {
     return [await cachedStart(browser, app), ...(await sustainedLoad(browser, app))]
