@@ -5,7 +5,7 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { startHub, type FakeHub } from '../../fakehub/hub'
 import { smallHome } from '../../fakehub/fixture'
 import { HOSTILE_IMG, HOSTILE_SCRIPT } from '../../fakehub/home'
-import { signedInSession, until, closeSession } from './session'
+import { connectedSession, until, closeSession } from './session'
 import type { AppStore } from '../../src/states/store'
 import { applyLanguage, i18n } from '../../src/lang/i18n'
 import widgets from '../../src/plugins/widgets'
@@ -16,9 +16,7 @@ let store: AppStore
 
 beforeEach(async () => {
   hub = await startHub({ fixture: smallHome() })
-  store = await signedInSession(hub)
-  store.dispatch('connectLocalSystem')
-  await until(() => store.state.connection === 'connected' && store.state.devicesLoaded)
+  store = await connectedSession(hub)
 })
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startHub, type FakeHub } from '../../fakehub/hub'
-import { signedInSession, until, closeSession } from './session'
+import { connectedSession, until, closeSession } from './session'
 import type { AppStore } from '../../src/states/store'
 
 let hub: FakeHub
@@ -8,9 +8,7 @@ let store: AppStore
 
 beforeEach(async () => {
   hub = await startHub()
-  store = await signedInSession(hub)
-  store.dispatch('connectLocalSystem')
-  await until(() => store.state.connection === 'connected' && store.state.devicesLoaded)
+  store = await connectedSession(hub)
   hub.clearRecords()
 })
 

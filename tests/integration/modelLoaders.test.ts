@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startHub, type FakeHub } from '../../fakehub/hub'
 import { smallHome } from '../../fakehub/fixture'
-import { signedInSession, until, closeSession } from './session'
+import { connectedSession, until, closeSession } from './session'
 import type { AppStore } from '../../src/states/store'
 import { HOSTILE_IMG } from '../../fakehub/home'
 
@@ -10,9 +10,7 @@ let store: AppStore
 
 beforeEach(async () => {
   hub = await startHub({ fixture: smallHome() })
-  store = await signedInSession(hub)
-  store.dispatch('connectLocalSystem')
-  await until(() => store.state.connection === 'connected' && store.state.devicesLoaded)
+  store = await connectedSession(hub)
 })
 
 afterEach(async () => {

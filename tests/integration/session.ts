@@ -33,3 +33,11 @@ export async function until(check: () => boolean, ms = 5000, step = 10): Promise
 export async function closeSession(store: AppStore | undefined): Promise<void> {
   if (store) await store.dispatch('wsStop')
 }
+
+/** A signed-in session that has connected and loaded the hub's model. */
+export async function connectedSession(hub: FakeHub): Promise<AppStore> {
+  const store = await signedInSession(hub)
+  store.dispatch('connectLocalSystem')
+  await until(() => store.state.connection === 'connected' && store.state.devicesLoaded)
+  return store
+}
