@@ -37,19 +37,27 @@ type Reader = (key: string) => Promise<unknown>
 
 const orNull = <T>(v: unknown) => (v === undefined || v === null ? null : (v as T))
 
+const HUB_OPTION_KEYS = [
+  'hubAddress',
+  'userID',
+  'sessionID',
+  'lastView',
+  'remoteAccess',
+  'screenTimeout',
+  'buttonSize',
+  'colorScheme',
+] as const
+
 /** Reads the options of the current hub, in the order the start-up applies them. */
-export async function readStoredOptions(global: Reader, hub: Reader): Promise<StoredOptions> {
+export async function readStoredOptions(global: Reader, hubReader: Reader): Promise<StoredOptions> {
   const safe = (read: Reader, key: string) => read(key).catch(() => null)
-  const single = await safe(global, 'singleTouch')
-  const language = await safe(global, 'language')
-  const hubAddress = await safe(hub, 'hubAddress')
-  const userID = await safe(hub, 'userID')
-  const sessionID = await safe(hub, 'sessionID')
-  const lastView = await safe(hub, 'lastView')
-  const remoteAccess = await safe(hub, 'remoteAccess')
-  const screenTimeout = await safe(hub, 'screenTimeout')
-  const buttonSize = await safe(hub, 'buttonSize')
-  const colorScheme = await safe(hub, 'colorScheme')
+  // all at once: one after the other, each read costs a round trip of the store
+  const [single, language, ...hub] = await Promise.all([
+    safe(global, 'singleTouch'),
+    safe(global, 'language'),
+    ...HUB_OPTION_KEYS.map((key) => safe(hubReader, key)),
+  ])
+  const [hubAddress, userID, sessionID, lastView, remoteAccess, screenTimeout, buttonSize, colorScheme] = hub
   return {
     singleTouchOperation: single === true || single === 'true' || single === '1',
     language: orNull(language),

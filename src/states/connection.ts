@@ -62,11 +62,14 @@ export const connectionActions = {
     console.log('Increased timeout to', timeoutDefault(), 'ms')
   },
 
-  async connectLocalSystem({ commit, dispatch }: Ctx) {
+  async connectLocalSystem(ctx: Ctx) {
+    const { commit, dispatch } = ctx
     setTimeoutDefault(DIRECT_TIMEOUT_MS)
     commit('updateConfig', { isRemoteConnected: false })
     await dispatch('wsStop')
     commit('updateConnection', 'connecting')
+    // the cached home is read while the opening requests wait their turn
+    showCache(ctx)
     setTimeout(() => {
       dispatch('fetchSystemDetails')
       dispatch('fetchAPIData')

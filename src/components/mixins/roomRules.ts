@@ -8,8 +8,11 @@ import { isSet } from './deviceRules'
 
 export const DEFAULT_ROOM = 0
 
+// the default collator is what localeCompare uses, without building it anew for each comparison
+const collator = new Intl.Collator()
+
 export function sortByName(a: { name?: unknown }, b: { name?: unknown }): number {
-  return String(a?.name ?? '').localeCompare(String(b?.name ?? ''))
+  return collator.compare(String(a?.name ?? ''), String(b?.name ?? ''))
 }
 
 /** Room 0 also takes devices the hub placed in no room; ids compare as numbers. */
