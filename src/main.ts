@@ -5,7 +5,9 @@ import { getGlobalItem } from './states/storage'
 import { applyLanguage, preferredLanguagesOf, readStartLanguage } from './lang/i18n'
 import { setCommonHeader } from './states/http'
 import './styles/index.css'
+import { beginStartReads } from './startReads'
 
+beginStartReads()
 // the start language is in force before the root component is created
 readStartLanguage(() => getGlobalItem('language'), preferredLanguagesOf(navigator)).then((code) => {
   applyLanguage(code, (c) => setCommonHeader('accept-language', c))

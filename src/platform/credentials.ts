@@ -62,6 +62,11 @@ export function createBrowserCredentialStore(encrypt = canEncrypt()): Credential
   const store = localforage.createInstance({ name: 'zarvo-credentials', storeName: 'credentials' })
   let keyPromise: Promise<CryptoKey> | undefined
   const key = () => (keyPromise ??= loadOrCreateKey())
+  if (encrypt) {
+    // a start reads the hub session first thing: both databases open while the app is built
+    store.ready().catch(() => undefined)
+    key().catch(() => undefined)
+  }
 
   async function seal(value: unknown): Promise<Sealed | string> {
     const text = JSON.stringify(value)

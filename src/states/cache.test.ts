@@ -3,7 +3,7 @@ import type { AppStore } from './store'
 import { freshStore } from './testing'
 import { largerLocalStorage } from './storage'
 import { platform } from '../platform'
-import { readCachedDevices } from './cache'
+import { prefetchStoredHome, readCachedDevices, storedHome } from './cache'
 import { devicesFromAPIData } from './apirestructure'
 import { largeHome } from '../../fakehub/largeHome'
 
@@ -63,6 +63,29 @@ describe('model cache', () => {
     store.commit('switchContainer', 2)
     await vi.advanceTimersByTimeAsync(5000)
     expect(writes.filter((k) => k.startsWith('1:C') || k.startsWith('2:C'))).toEqual([])
+  })
+})
+
+describe('cache read ahead', () => {
+  it('hands the read begun ahead to the start; after a cache write or a hub switch it reads anew', async () => {
+    const get = vi.spyOn(largerLocalStorage(), 'getItem')
+    const reads = () => get.mock.calls.map(([key]) => key).filter((key) => key.endsWith(':Cdevices'))
+    prefetchStoredHome()
+    await storedHome()
+    expect(reads()).toEqual(['1:Cdevices'])
+    await storedHome()
+    expect(reads()).toHaveLength(2)
+
+    prefetchStoredHome()
+    store.commit('setScenes', [])
+    await vi.advanceTimersByTimeAsync(4445)
+    await storedHome()
+    expect(reads()).toHaveLength(4)
+
+    prefetchStoredHome()
+    store.commit('switchContainer', 2)
+    await storedHome()
+    expect(reads().slice(4)).toEqual(['1:Cdevices', '2:Cdevices'])
   })
 })
 

@@ -3,7 +3,7 @@
 import type { State } from './initalstate'
 import { isScheduled, scheduleCacheWrite, trackRunningWrite } from './cacheTimers'
 import { toRaw } from 'vue'
-import { currentContainerId, parseStored, setItem } from './storage'
+import { currentContainerId, getItem, parseStored, setItem } from './storage'
 import type { DataPoint, Device } from './types'
 
 export const CACHE_PARTS = ['rooms', 'floors', 'devices', 'cams', 'scenes', 'links', 'sips'] as const
@@ -134,6 +134,7 @@ function writeDevicesInSlices(state: State): void {
 
 function cacheHelper(state: State, parts: CachePart[]): void {
   // nothing to write to while no hub is current, so no copy is made either
+  if (currentContainerId() !== undefined) dropStoredHome()
   if (currentContainerId() !== undefined)
     for (const part of parts) {
       const { key, field } = CACHE_KEYS[part]
@@ -181,4 +182,68 @@ export function cacheData(state: State, parts?: CachePart | CachePart[], count =
     }
   }
   debounce(state, writeKey, list)
+}
+
+/** The lists a start shows from the cache besides floors and devices, with their state fields. */
+export const CACHED_LISTS: Array<[string, keyof State]> = [
+  ['Crooms', 'rooms'],
+  ['Ccams', 'cameras'],
+  ['Csips', 'sips'],
+  ['Cscenes', 'scenes'],
+  ['Clinks', 'links'],
+]
+
+/** The current hub's cached home, decoded; `floors` undefined when no model was cached. */
+export interface StoredHome {
+  favorites: string[] | undefined
+  hasFavorites: boolean
+  background: unknown
+  floors: State['floors'] | undefined
+  devices: Record<string, Device> | undefined
+  lists: Array<[keyof State, unknown]>
+}
+
+async function readStoredHome(): Promise<StoredHome> {
+  // all keys are asked for at once: one after the other they cost a round trip each
+  const read = (key: string) => getItem(key).catch(() => null)
+  const [favorites, background, storedFloors, storedDevices, ...lists] = await Promise.all([
+    read('favorites'),
+    read('mainBackground'),
+    read('Cfloors'),
+    read('Cdevices'),
+    ...CACHED_LISTS.map(([key]) => read(key)),
+  ])
+  const floors = parseStored<State['floors']>(storedFloors)
+  return {
+    favorites: parseStored<string[]>(favorites),
+    hasFavorites: favorites !== null,
+    background,
+    floors: floors || undefined,
+    devices: floors ? readCachedDevices(storedDevices) : undefined,
+    lists: CACHED_LISTS.map(([, field], at) => [field, parseStored(lists[at])]),
+  }
+}
+
+/** a read begun ahead of its use, for one container; any cache write makes it stale */
+let ahead: { container: number; home: Promise<StoredHome> } | undefined
+
+/**
+ * Begins reading the current hub's cache while the start still reads the
+ * hub's options, so the model can show the moment the start asks for it.
+ */
+export function prefetchStoredHome(): void {
+  const container = currentContainerId()
+  if (container === undefined) return
+  if (ahead?.container !== container) ahead = { container, home: readStoredHome() }
+}
+
+export function dropStoredHome(): void {
+  ahead = undefined
+}
+
+/** The current hub's cached home: the read begun ahead for it, else a read now. */
+export function storedHome(): Promise<StoredHome> {
+  const taken = ahead
+  ahead = undefined
+  return taken && taken.container === currentContainerId() ? taken.home : readStoredHome()
 }

@@ -14,9 +14,9 @@ import {
   setTimeoutDefault,
   timeoutDefault,
 } from './http'
-import { getItem, setItem, setSerialKey, parseStored, setCurrentContainerId } from './storage'
+import { getItem, setItem, setSerialKey, setCurrentContainerId } from './storage'
 import { cancelPendingCacheWrites } from './cacheTimers'
-import { readCachedDevices } from './cache'
+import { dropStoredHome, prefetchStoredHome, storedHome } from './cache'
 import { splitRemoteAccess } from '../appRules'
 import { navigate } from './navigation'
 import { deviceId } from '../platform/facts'
@@ -106,7 +106,17 @@ export const connectionActions = {
   stopControllerPinger() {},
 
   /** After a logout: nothing may reach the hub any more, and no removed key may be written again. */
+  /** The current hub's cache, read while the start is still busy with the hub's options. */
+  prefetchCache() {
+    prefetchStoredHome()
+  },
+
+  dropCachePrefetch() {
+    dropStoredHome()
+  },
+
   endSession() {
+    dropStoredHome()
     stopPinger()
     if (pendingAlert !== undefined) clearTimeout(pendingAlert)
     pendingAlert = undefined
@@ -277,14 +287,6 @@ async function signedOut(store: AppStore, { state, commit, dispatch }: Ctx): Pro
   }, 60)
 }
 
-const CACHED_LISTS: Array<[string, keyof State]> = [
-  ['Crooms', 'rooms'],
-  ['Ccams', 'cameras'],
-  ['Csips', 'sips'],
-  ['Cscenes', 'scenes'],
-  ['Clinks', 'links'],
-]
-
 /** the cache read under way, per state: a relay fall-back starts over while the first read runs */
 const showing = new WeakMap<State, Promise<boolean>>()
 
@@ -305,29 +307,16 @@ function showCache(ctx: Ctx): Promise<boolean> {
 }
 
 async function readCache({ state, commit }: Ctx): Promise<boolean> {
-  // all keys are asked for at once: one after the other they cost a round trip each
-  const read = (key: string) => getItem(key).catch(() => null)
-  const [favorites, background, storedFloors, storedDevices, ...lists] = await Promise.all([
-    read('favorites'),
-    read('mainBackground'),
-    read('Cfloors'),
-    read('Cdevices'),
-    ...CACHED_LISTS.map(([key]) => read(key)),
-  ])
-  const list = parseStored<string[]>(favorites)
-  if (favorites !== null && list !== undefined) commit('setFavorites', list)
-  if (background !== null && background !== undefined) state.mainBackground = background as string
-  const floors = parseStored<State['floors']>(storedFloors)
-  if (!floors) return false
-  state.floors = floors
-  CACHED_LISTS.forEach(([, field], at) => {
-    const value = parseStored(lists[at])
+  const home = await storedHome()
+  if (home.hasFavorites && home.favorites !== undefined) commit('setFavorites', home.favorites)
+  if (home.background !== null && home.background !== undefined) state.mainBackground = home.background as string
+  if (!home.floors) return false
+  state.floors = home.floors
+  for (const [field, value] of home.lists)
     if (value !== undefined) (state as unknown as Record<string, unknown>)[field] = value
-  })
-  const devices = readCachedDevices(storedDevices)
   // the hub's own model may have come in while the cache was read: it stays
   if (state.devicesLoaded) return true
-  if (devices !== undefined) state.devices = devices
+  if (home.devices !== undefined) state.devices = home.devices
   state.devicesLoaded = true
   return true
 }

@@ -1,7 +1,7 @@
 // Draws a library picture inline so its colour follows the fill it is given
 // (and a host stylesheet's `.inline-svg` rules). A name the library lacks is a
 // programming error: it is logged and nothing is drawn.
-import { defineComponent, h } from 'vue'
+import { h, type FunctionalComponent } from 'vue'
 import { libraryPicture, type IconPicture } from './iconLibrary'
 
 const SIDE = 24
@@ -18,34 +18,46 @@ function layers(picture: IconPicture) {
   ]
 }
 
-export default defineComponent({
-  name: 'InlineSvg',
-  props: {
-    /** library name, FOLDER/NAME, with or without ".svg" */
-    src: { type: String, required: true },
-    fill: { type: String, default: undefined },
-    width: { type: [Number, String], default: undefined },
-    height: { type: [Number, String], default: undefined },
-  },
-  render() {
-    const picture = libraryPicture(this.src)
-    if (!picture) {
-      console.error('Icon not in the library:', this.src)
-      return null
-    }
-    return h(
-      'svg',
-      {
-        class: 'inline-svg',
-        xmlns: 'http://www.w3.org/2000/svg',
-        viewBox: `0 0 ${SIDE} ${SIDE}`,
-        width: this.width,
-        height: this.height,
-        fill: this.fill,
-        'aria-hidden': 'true',
-        'data-icon': this.src,
-      },
-      layers(picture),
-    )
-  },
-})
+interface InlineSvgProps {
+  /** library name, FOLDER/NAME, with or without ".svg" */
+  src: string
+  fill?: string
+  width?: number | string
+  height?: number | string
+}
+
+/**
+ * A function, not a stateful component: every card draws one or more, and a
+ * picture has nothing to remember between draws.
+ */
+const InlineSvg: FunctionalComponent<InlineSvgProps> = (props) => {
+  const picture = libraryPicture(props.src)
+  if (!picture) {
+    console.error('Icon not in the library:', props.src)
+    return null
+  }
+  return h(
+    'svg',
+    {
+      class: 'inline-svg',
+      xmlns: 'http://www.w3.org/2000/svg',
+      viewBox: `0 0 ${SIDE} ${SIDE}`,
+      width: props.width,
+      height: props.height,
+      fill: props.fill,
+      'aria-hidden': 'true',
+      'data-icon': props.src,
+    },
+    layers(picture),
+  )
+}
+
+InlineSvg.displayName = 'InlineSvg'
+InlineSvg.props = {
+  src: { type: String, required: true },
+  fill: { type: String, default: undefined },
+  width: { type: [Number, String], default: undefined },
+  height: { type: [Number, String], default: undefined },
+}
+
+export default InlineSvg
