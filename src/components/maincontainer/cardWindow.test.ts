@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardWindow, columnsFor } from './cardWindow'
+import { blockGeometry, cardWindow, columnsFor } from './cardWindow'
 
 describe('card window of a block', () => {
   // 100 cards, 10 to a row of 100 px: 10 rows, 1000 px high; viewport 300 px, margin 100 px
@@ -27,5 +27,49 @@ describe('card window of a block', () => {
     [500, 0, 1],
   ])('a row %f px wide holds cards of %f px: %i', (width, cell, columns) => {
     expect(columnsFor(width, cell)).toBe(columns)
+  })
+})
+
+describe('block geometry', () => {
+  const grid = {
+    display: 'grid',
+    gridTemplateColumns: '119px 119px 119px 119px',
+    columnGap: '8px',
+    rowGap: '12px',
+    width: 600,
+  }
+  const boxes = {
+    display: 'flex',
+    gridTemplateColumns: 'none',
+    columnGap: 'normal',
+    rowGap: 'normal',
+    width: 600,
+  }
+  const gaps = { ...boxes, columnGap: '8px', rowGap: '12px' }
+  const card = { width: 119, height: 119, marginX: 0, marginY: 0 }
+  it.each([
+    ['a grid counts its own tracks and adds its row gap', grid, card, { columns: 4, rowHeight: 131 }],
+    ['a grid before any card is drawn', grid, undefined, { columns: 4, rowHeight: 131 }],
+    [
+      'wrapping boxes with margins',
+      boxes,
+      { ...card, marginX: 12, marginY: 12 },
+      { columns: 4, rowHeight: 131 },
+    ],
+    [
+      'wrapping boxes before any card: the margins of the stylesheet',
+      boxes,
+      undefined,
+      { columns: 4, rowHeight: 131 },
+    ],
+    ['wrapping boxes with gaps', { ...gaps, width: 330 }, card, { columns: 2, rowHeight: 131 }],
+    [
+      'wrapping boxes with gaps, before any card',
+      { ...gaps, width: 373 },
+      undefined,
+      { columns: 3, rowHeight: 131 },
+    ],
+  ])('%s', (_, box, drawn, expected) => {
+    expect(blockGeometry(box, drawn, 119)).toEqual(expected)
   })
 })

@@ -11,8 +11,8 @@ export const WINDOW_FROM = 120
 /** Rows within this many px above and below the visible part are drawn too. */
 export const WINDOW_MARGIN_PX = 600
 
-/** A card's outer size (card plus its 5 px margins) by button size, until one has been measured. */
-export const CELL_ESTIMATE: Record<string, number> = { s: 120, m: 129, l: 140, xl: 150 }
+/** A card's own side by button size, until one has been measured. */
+export const CARD_SIDE: Record<string, number> = { s: 110, m: 119, l: 130, xl: 140 }
 
 export interface CardWindow {
   /** index of the first card drawn */
@@ -55,4 +55,48 @@ export function columnsFor(width: number, cell: number): number {
   if (!(cell > 0)) return 1
   // a hair of slack: a row that fits exactly must not count one card short
   return Math.max(1, Math.floor(width / cell + 1e-6))
+}
+
+/** What a block's geometry is read from: its card container's computed style and size. */
+export interface ContainerFacts {
+  display: string
+  gridTemplateColumns: string
+  columnGap: string
+  rowGap: string
+  /** the container's content width, px */
+  width: number
+}
+
+/** A drawn card's box and margins, px. */
+export interface CardFacts {
+  width: number
+  height: number
+  marginX: number
+  marginY: number
+}
+
+export interface BlockGeometry {
+  columns: number
+  rowHeight: number
+}
+
+const px = (value: string) => parseFloat(value) || 0
+
+/**
+ * Cards to a row and the height from one row to the next. The stylesheet lays
+ * the cards out as a grid with gaps where it can, and as wrapping boxes with
+ * margins elsewhere; a grid reports its columns itself, even before any card
+ * is drawn. Without a card the side of the button size stands in, with the
+ * stylesheet's spacing.
+ */
+export function blockGeometry(box: ContainerFacts, card: CardFacts | undefined, side: number): BlockGeometry {
+  const grid = box.display === 'grid' || box.display === 'inline-grid'
+  const tracks = box.gridTemplateColumns.split(/\s+/).filter((t) => t !== '' && t !== 'none').length
+  // the stylesheet spaces cards by gaps, or where it cannot, by margins of 6 px
+  const margins = grid || px(box.columnGap) > 0 || px(box.rowGap) > 0 ? 0 : 12
+  const outerWidth = card ? card.width + card.marginX : side + margins
+  const outerHeight = card ? card.height + card.marginY : side + margins
+  const rowHeight = outerHeight + px(box.rowGap)
+  if (grid && tracks > 0) return { columns: tracks, rowHeight }
+  return { columns: columnsFor(box.width + px(box.columnGap), outerWidth + px(box.columnGap)), rowHeight }
 }

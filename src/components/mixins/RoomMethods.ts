@@ -48,6 +48,29 @@ function categoryDevices(vm: Vm, room: RoomRef): Device[] {
   return devicesForRoom(Object.values(vm.$store.state.devices), room.id, vm.$store.state.selectedRoomCategory)
 }
 
+/** Whether any device of the room in scope, in the selected room category, has the UI type. */
+export function roomHasType(vm: Vm, type: string): boolean {
+  const room = roomInScope(vm)
+  if (!room) return false
+  return categoryDevices(vm, room).some((d) => d.data.some((p) => p.type === type))
+}
+
+/** The room in scope read as one device: its representative point of the type. */
+export function roomDataByType(vm: Vm, type: string): Partial<DataPoint> {
+  const room = roomInScope(vm)
+  if (!room) throw new Error('You tried to access data without having a selection or room')
+  const point = representativePoint(categoryDevices(vm, room), type)
+  if (point) return point
+  console.warn('You tried to access non existent data', type, 'of room', room.id)
+  return {}
+}
+
+export function isRoomTurnedOn(vm: Vm, category: string | null | undefined): boolean {
+  const room = roomInScope(vm)
+  if (!room || !category) return false
+  return isRoomOn(devicesForRoom(Object.values(vm.$store.state.devices), room.id, category), category)
+}
+
 export default defineComponent({
   computed: {
     selectedRoom(): RoomEntry | null | undefined {
@@ -102,18 +125,11 @@ export default defineComponent({
     },
 
     roomHasType(type: string): boolean {
-      const room = roomInScope(this)
-      if (!room) return false
-      return categoryDevices(this, room).some((d) => d.data.some((p) => p.type === type))
+      return roomHasType(this, type)
     },
 
     roomDataByType(type: string): Partial<DataPoint> {
-      const room = roomInScope(this)
-      if (!room) throw new Error('You tried to access data without having a selection or room')
-      const point = representativePoint(categoryDevices(this, room), type)
-      if (point) return point
-      console.warn('You tried to access non existent data', type, 'of room', room.id)
-      return {}
+      return roomDataByType(this, type)
     },
 
     /** Sends after 200 ms of quiet per room and type, for the category selected when it fires. */
@@ -164,9 +180,7 @@ export default defineComponent({
     },
 
     isRoomTurnedOn(category: string | null | undefined): boolean {
-      const room = roomInScope(this)
-      if (!room || !category) return false
-      return isRoomOn(this.getDevicesForRoom(room.id, category), category)
+      return isRoomTurnedOn(this, category)
     },
 
     getRoomWindowsPosition(): number | null | false {
