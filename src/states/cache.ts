@@ -50,8 +50,10 @@ export const DEVICE_CACHE_FORM = 2
 
 /**
  * One device of the compact form: the record without its points and without
- * its readable-property table (`mappings`, which no view reads and the hub
- * sends again with every model), and its points as pairs of a template index
+ * its property tables, three quarters of a large home's cache: `mappings`,
+ * which no view reads, and `mappingsMeta`, whose texts only label statistics,
+ * which the hub alone can give and which come after its model, tables and all.
+ * The points are written as pairs of a template index
  * and a value. The points of a home repeat a few hundred shapes (a dimmer's
  * level, every TV's red key), so each shape is written once.
  */
@@ -70,7 +72,7 @@ function encodeDevice(device: Device, templates: Map<string, number>, texts: str
     }
     points.push(at, hasValue ? (point.value ?? null) : 0)
   }
-  const record = JSON.stringify({ ...device, mappings: undefined, data: 0 })
+  const record = JSON.stringify({ ...device, mappings: undefined, mappingsMeta: undefined, data: 0 })
   return `[${record},${JSON.stringify(points)}]`
 }
 

@@ -16,6 +16,15 @@ describe('card window of a block', () => {
     expect(w.padTop + w.padBottom + Math.ceil((w.to - w.from) / 10) * 100).toBe(1000)
   })
 
+  it.each([
+    ['below the screen', 1000, { from: 0, to: 0, padTop: 0, padBottom: 988 }],
+    ['scrolled past', -2000, { from: 100, to: 100, padTop: 988, padBottom: 0 }],
+    ['on the screen', 0, { from: 0, to: 40, padTop: 0, padBottom: 600 }],
+  ])('rows apart by a gap, %s: the block is as tall as drawn in full', (_, top, expected) => {
+    // drawn in full: 10 rows of 88 px and 9 gaps of 12 px
+    expect(cardWindow(100, 10, 100, top, 300, 100, 12)).toEqual(expected)
+  })
+
   it('draws a short last row whole and keeps its place', () => {
     expect(cardWindow(25, 10, 100, -150, 100, 0)).toEqual({ from: 10, to: 25, padTop: 100, padBottom: 0 })
   })
@@ -48,26 +57,31 @@ describe('block geometry', () => {
   const gaps = { ...boxes, columnGap: '8px', rowGap: '12px' }
   const card = { width: 119, height: 119, marginX: 0, marginY: 0 }
   it.each([
-    ['a grid counts its own tracks and adds its row gap', grid, card, { columns: 4, rowHeight: 131 }],
-    ['a grid before any card is drawn', grid, undefined, { columns: 4, rowHeight: 131 }],
+    [
+      'a grid counts its own tracks and adds its row gap',
+      grid,
+      card,
+      { columns: 4, rowHeight: 131, gap: 12 },
+    ],
+    ['a grid before any card is drawn', grid, undefined, { columns: 4, rowHeight: 131, gap: 12 }],
     [
       'wrapping boxes with margins',
       boxes,
       { ...card, marginX: 12, marginY: 12 },
-      { columns: 4, rowHeight: 131 },
+      { columns: 4, rowHeight: 131, gap: 0 },
     ],
     [
       'wrapping boxes before any card: the margins of the stylesheet',
       boxes,
       undefined,
-      { columns: 4, rowHeight: 131 },
+      { columns: 4, rowHeight: 131, gap: 0 },
     ],
-    ['wrapping boxes with gaps', { ...gaps, width: 330 }, card, { columns: 2, rowHeight: 131 }],
+    ['wrapping boxes with gaps', { ...gaps, width: 330 }, card, { columns: 2, rowHeight: 131, gap: 12 }],
     [
       'wrapping boxes with gaps, before any card',
       { ...gaps, width: 373 },
       undefined,
-      { columns: 3, rowHeight: 131 },
+      { columns: 3, rowHeight: 131, gap: 12 },
     ],
   ])('%s', (_, box, drawn, expected) => {
     expect(blockGeometry(box, drawn, 119)).toEqual(expected)

@@ -25,8 +25,9 @@ export interface CardWindow {
 
 /**
  * The cards of a block of `count` cards laid out `columns` to a row of
- * `rowHeight` px, whose first row starts `top` px below the top of a viewport
- * `height` px high: whole rows that meet the viewport widened by `margin`.
+ * `rowHeight` px (the gap between rows included), whose first row starts `top`
+ * px below the top of a viewport `height` px high: whole rows that meet the
+ * viewport widened by `margin`.
  */
 export function cardWindow(
   count: number,
@@ -35,6 +36,7 @@ export function cardWindow(
   top: number,
   height: number,
   margin = WINDOW_MARGIN_PX,
+  gap = 0,
 ): CardWindow {
   const cols = Math.max(1, Math.floor(columns))
   const rows = Math.ceil(count / cols)
@@ -42,12 +44,19 @@ export function cardWindow(
   const clamp = (row: number) => Math.min(rows, Math.max(0, row))
   const first = clamp(Math.floor((-top - margin) / rowHeight))
   const last = Math.max(first, clamp(Math.ceil((height + margin - top) / rowHeight)))
-  return {
+  const window = {
     from: first * cols,
     to: Math.min(count, last * cols),
     padTop: first * rowHeight,
     padBottom: (rows - last) * rowHeight,
   }
+  // rows are `gap` apart, and the last row has none below it: drawn rows end
+  // without it, a block drawn as padding alone must leave it out too
+  if (first === last) {
+    if (window.padBottom > 0) window.padBottom -= gap
+    else window.padTop -= gap
+  }
+  return window
 }
 
 /** Cards that fit side by side in a row `width` px wide. */
@@ -77,7 +86,10 @@ export interface CardFacts {
 
 export interface BlockGeometry {
   columns: number
+  /** from one row to the next */
   rowHeight: number
+  /** between rows */
+  gap: number
 }
 
 const px = (value: string) => parseFloat(value) || 0
@@ -96,7 +108,12 @@ export function blockGeometry(box: ContainerFacts, card: CardFacts | undefined, 
   const margins = grid || px(box.columnGap) > 0 || px(box.rowGap) > 0 ? 0 : 12
   const outerWidth = card ? card.width + card.marginX : side + margins
   const outerHeight = card ? card.height + card.marginY : side + margins
-  const rowHeight = outerHeight + px(box.rowGap)
-  if (grid && tracks > 0) return { columns: tracks, rowHeight }
-  return { columns: columnsFor(box.width + px(box.columnGap), outerWidth + px(box.columnGap)), rowHeight }
+  const gap = px(box.rowGap)
+  const rowHeight = outerHeight + gap
+  if (grid && tracks > 0) return { columns: tracks, rowHeight, gap }
+  return {
+    columns: columnsFor(box.width + px(box.columnGap), outerWidth + px(box.columnGap)),
+    rowHeight,
+    gap,
+  }
 }
