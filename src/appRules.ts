@@ -125,3 +125,13 @@ export function tapGivesHaptics(target: Element | null): boolean {
   }
   return false
 }
+
+/**
+ * Whether the viewport is at most `px` wide. A media query answers without
+ * laying the page out, where reading the root's width would force a layout
+ * of the whole shell in the middle of a start.
+ */
+export function viewportAtMost(px: number): boolean {
+  if (typeof matchMedia === 'function') return matchMedia(`(max-width: ${px}px)`).matches
+  return document.documentElement.clientWidth <= px
+}

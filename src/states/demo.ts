@@ -2,16 +2,17 @@
 import type { ActionContext } from 'vuex'
 import type { State } from './initalstate'
 import type { AppStore } from './store'
-import { demoSnapshot } from './demodata'
 import { setCurrentContainerId } from './storage'
 import { currentLanguage } from '../lang/i18n'
 
 export const DEMO_CONTAINER = -1
 
 export const demoActions = {
-  useDemoData(this: AppStore, { state, commit }: ActionContext<State, State>) {
+  async useDemoData(this: AppStore, { state, commit }: ActionContext<State, State>) {
     const root = this.$root as { $i18n?: { locale?: string } } | undefined
     const locale = String(root?.$i18n?.locale ?? currentLanguage())
+    // the demo home is loaded with the demo: a start with a hub never needs it
+    const { demoSnapshot } = await import('./demodata')
     const { localizations: _names, ...snapshot } = demoSnapshot(locale)
     commit('initStore', snapshot)
     // not through the container switch: the demo is never stored as the hub to open next

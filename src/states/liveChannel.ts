@@ -2,7 +2,7 @@
 import type { ActionContext } from 'vuex'
 import type { State } from './initalstate'
 import type { AppStore } from './store'
-import { connectSocketIO, type InitPayload } from './socketiowrapper'
+import { connectSocketIO, loadSocketIO, type InitPayload } from './socketiowrapper'
 import { appFacts, deviceFacts, deviceId } from '../platform/facts'
 import { appSettings } from '../plugins/settings'
 import { i18n } from '../lang/i18n'
@@ -41,9 +41,15 @@ export const liveChannelMutations = {
   },
 }
 
+/** moves on with every connect and stop: a connect still loading the client is then given up */
+let attempt = 0
+
 export const liveChannelActions = {
-  wsConnect(this: AppStore, ctx: Ctx, address: string) {
+  async wsConnect(this: AppStore, ctx: Ctx, address: string) {
     const { state, commit, dispatch } = ctx
+    const mine = ++attempt
+    const io = await loadSocketIO()
+    if (mine !== attempt) return
     const current = state.socket as SocketIOClient.Socket | null | undefined
     if (current?.connected) {
       commit('updateConnection', 'connected')
@@ -57,6 +63,7 @@ export const liveChannelActions = {
       state.socket = undefined
     }
     state.socket = connectSocketIO(
+      io,
       address,
       buildInitPayload(state),
       {
@@ -82,6 +89,7 @@ export const liveChannelActions = {
   },
 
   wsStop({ state, commit }: Ctx) {
+    attempt += 1
     const socket = state.socket as SocketIOClient.Socket | null | undefined
     socket?.close?.()
     state.socket = undefined

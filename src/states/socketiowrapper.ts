@@ -2,7 +2,7 @@
 // Every connection introduces the app with `init`; the hub's events are
 // subscribed once per channel, at the first acknowledgement, so reconnections
 // never multiply the handlers.
-import io from 'socket.io-client'
+import type io from 'socket.io-client'
 import { markRaw } from 'vue'
 import type { ActionContext } from 'vuex'
 import type { State } from './initalstate'
@@ -209,7 +209,19 @@ function subscribeHubEvents(socket: Socket, { state, commit, dispatch }: Ctx, cb
   }
 }
 
+let client: Promise<typeof io> | undefined
+
+/**
+ * The Socket.IO client, loaded with the first channel rather than with the
+ * app: a cached start draws the home before it would ever need it.
+ */
+export function loadSocketIO(): Promise<typeof io> {
+  client ??= import('socket.io-client').then((m) => m.default)
+  return client
+}
+
 export function connectSocketIO(
+  io: typeof import('socket.io-client'),
   address: string,
   initPayload: InitPayload,
   cb: ChannelCallbacks,
