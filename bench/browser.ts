@@ -12,6 +12,8 @@ import { largeHome, seededRandom } from '../fakehub/largeHome'
 import { median, type BenchResult } from './run'
 
 const DEVICES = 1000
+/** starts of each page, alternating: a start's time varies by a fifth from one to the next */
+const STARTS = 9
 const CARD = '.device-card'
 
 /**
@@ -73,16 +75,26 @@ async function signIn(page: Page, app: FakeHub, api: FakeHub): Promise<void> {
   await page.waitForSelector('#zarvo-app[data-connection="connected"]')
 }
 
-/** ms from navigation start to the first frame in which `ready` holds. */
+/**
+ * ms from navigation start to the frame after the first one in which `ready`
+ * holds, that is once that frame has been painted. The check runs in the page
+ * at every frame: a check from outside would add a round trip of its own, and
+ * with it whatever the page happens to run meanwhile.
+ */
 async function paintedAt(page: Page, url: string, ready: string): Promise<number> {
   // from a blank page, so neither figure includes tearing down the page measured before it
   await page.goto('about:blank')
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(ready, undefined, { timeout: 60_000, polling: 'raf' })
-  return page.evaluate(
-    'new Promise((r) => requestAnimationFrame(() => r(performance.now())))',
-  ) as Promise<number>
+  return page.evaluate(`new Promise((resolve) => {
+    const check = () => {
+      if (${ready}) requestAnimationFrame(() => resolve(performance.now()))
+      else requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  })`) as Promise<number>
 }
+
+const range = (values: number[]) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))} ms`
 
 async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
@@ -116,19 +128,19 @@ async function cachedStart(browser: Browser, app: FakeHub): Promise<BenchResult>
   await setup.close()
   await api.stop()
   const page = await throttled(context)
-  const app5: number[] = []
-  const floor5: number[] = []
-  for (let i = 0; i < 5; i++) {
-    app5.push(await paintedAt(page, `${app.url}/#/devices`, PAGE_READY))
-    floor5.push(await paintedAt(page, `${app.url}/floor.html`, `document.body.dataset.done === '1'`))
+  const apps: number[] = []
+  const floors: number[] = []
+  for (let i = 0; i < STARTS; i++) {
+    apps.push(await paintedAt(page, `${app.url}/#/devices`, PAGE_READY))
+    floors.push(await paintedAt(page, `${app.url}/floor.html`, `document.body.dataset.done === '1'`))
   }
   await context.close()
   return {
     name: `cached start of the devices page, ${DEVICES} devices, hub away, CPU 4x slower`,
-    median: median(app5),
-    floor: median(floor5),
+    median: median(apps),
+    floor: median(floors),
     unit: 'ms',
-    note: 'ready: every device placed in its block, the first screen of cards drawn; floor: a static page drawing the same cached devices as plain cards',
+    note: `ready: every device placed in its block, the first screen of cards drawn; floor: a static page drawing the same cached devices as plain cards; ${STARTS} starts each, app ${range(apps)}, floor ${range(floors)}`,
   }
 }
 

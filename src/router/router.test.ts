@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { routes } from './routes'
 import { rememberScroll, restoreScroll } from './scroll'
+import { preloadRoute } from './router'
 import { longPressHold, setLongPressHold } from '../plugins/longPressHold'
 
 const viewsOf = (path: string) => {
@@ -75,5 +77,27 @@ describe('scroll positions', () => {
     expect(page.scrollTop).toBe(420)
     page.remove()
     expect(() => rememberScroll(room3, devices)).not.toThrow()
+  })
+})
+
+describe('page preloading', () => {
+  it('starts the loaders of every view of the path, and leaves components and other paths alone', () => {
+    const loaded: string[] = []
+    const loader = (name: string) => () => {
+      loaded.push(name)
+      return Promise.resolve({})
+    }
+    const NavTitle = defineComponent({ name: 'NavTitle', render: () => null })
+    const r = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/devices', components: { main: loader('devices'), right: loader('sidebar'), nav: NavTitle } },
+        { path: '/about', components: { main: loader('about') } },
+      ],
+    })
+    preloadRoute('/devices', r)
+    expect(loaded).toEqual(['devices', 'sidebar'])
+    preloadRoute('/nowhere', r)
+    expect(loaded).toHaveLength(2)
   })
 })
