@@ -12,8 +12,8 @@ import { largeHome, seededRandom } from '../fakehub/largeHome'
 import { median, type BenchResult } from './run'
 
 const DEVICES = 1000
-/** starts of each page, alternating: a start's time varies by a fifth from one to the next */
-const STARTS = 9
+/** starts of each page, alternating: on a shared machine one start can take twice as long as the next */
+const STARTS = 15
 const CARD = '.device-card'
 
 /**
