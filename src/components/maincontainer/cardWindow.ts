@@ -92,7 +92,8 @@ export interface BlockGeometry {
   gap: number
 }
 
-const px = (value: string) => parseFloat(value) || 0
+/** A computed style's length in px; 0 for "normal", "auto" and the like. */
+export const cssPx = (value: string) => parseFloat(value) || 0
 
 /**
  * Cards to a row and the height from one row to the next. The stylesheet lays
@@ -105,14 +106,14 @@ export function blockGeometry(box: ContainerFacts, card: CardFacts | undefined, 
   const grid = box.display === 'grid' || box.display === 'inline-grid'
   const tracks = box.gridTemplateColumns.split(/\s+/).filter((t) => t !== '' && t !== 'none').length
   // the stylesheet spaces cards by gaps, or where it cannot, by margins of 6 px
-  const margins = grid || px(box.columnGap) > 0 || px(box.rowGap) > 0 ? 0 : 12
+  const margins = grid || cssPx(box.columnGap) > 0 || cssPx(box.rowGap) > 0 ? 0 : 12
   const outerWidth = card ? card.width + card.marginX : side + margins
   const outerHeight = card ? card.height + card.marginY : side + margins
-  const gap = px(box.rowGap)
+  const gap = cssPx(box.rowGap)
   const rowHeight = outerHeight + gap
   if (grid && tracks > 0) return { columns: tracks, rowHeight, gap }
   return {
-    columns: columnsFor(box.width + px(box.columnGap), outerWidth + px(box.columnGap)),
+    columns: columnsFor(box.width + cssPx(box.columnGap), outerWidth + cssPx(box.columnGap)),
     rowHeight,
     gap,
   }
