@@ -169,7 +169,8 @@ function applyRemote(
   // the point's own reactive view: views that show it update, nothing else is walked
   const point = reactive(current)
   point.value = next
-  point.displayUnit = displayUnit
+  // a write through the view costs even when it changes nothing, and units rarely change
+  if (current.displayUnit !== displayUnit) point.displayUnit = displayUnit
   return true
 }
 
