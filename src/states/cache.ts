@@ -136,13 +136,15 @@ function writeDevicesInSlices(state: State): void {
 
 function cacheHelper(state: State, parts: CachePart[]): void {
   // nothing to write to while no hub is current, so no copy is made either
-  if (currentContainerId() !== undefined) dropStoredHome()
-  if (currentContainerId() !== undefined)
+  if (currentContainerId() !== undefined) {
+    // a read begun ahead would now show an older home than the one written
+    dropStoredHome()
     for (const part of parts) {
       const { key, field } = CACHE_KEYS[part]
       if (part === 'devices') writeDevicesInSlices(state)
       else setItem(key, snapshot(state[field]))
     }
+  }
   console.log('Cached', parts.join(','))
   cacheDebounceCounter = 0
 }
@@ -187,13 +189,9 @@ export function cacheData(state: State, parts?: CachePart | CachePart[], count =
 }
 
 /** The lists a start shows from the cache besides floors and devices, with their state fields. */
-export const CACHED_LISTS: Array<[string, keyof State]> = [
-  ['Crooms', 'rooms'],
-  ['Ccams', 'cameras'],
-  ['Csips', 'sips'],
-  ['Cscenes', 'scenes'],
-  ['Clinks', 'links'],
-]
+const CACHED_LISTS: Array<[string, keyof State]> = CACHE_PARTS.filter(
+  (part) => part !== 'floors' && part !== 'devices',
+).map((part) => [CACHE_KEYS[part].key, CACHE_KEYS[part].field])
 
 /** The current hub's cached home, decoded; `floors` undefined when no model was cached. */
 export interface StoredHome {
