@@ -1,7 +1,7 @@
 // Draws a library picture inline so its colour follows the fill it is given
 // (and a host stylesheet's `.inline-svg` rules). A name the library lacks is a
 // programming error: it is logged and nothing is drawn.
-import { h, type FunctionalComponent } from 'vue'
+import { h, type FunctionalComponent, type VNode } from 'vue'
 import { libraryPicture, type IconPicture } from './iconLibrary'
 
 const SIDE = 24
@@ -18,7 +18,7 @@ function layers(picture: IconPicture) {
   ]
 }
 
-interface InlineSvgProps {
+export interface InlineSvgProps {
   /** library name, FOLDER/NAME, with or without ".svg" */
   src: string
   fill?: string
@@ -26,11 +26,8 @@ interface InlineSvgProps {
   height?: number | string
 }
 
-/**
- * A function, not a stateful component: every card draws one or more, and a
- * picture has nothing to remember between draws.
- */
-const InlineSvg: FunctionalComponent<InlineSvgProps> = (props) => {
+/** The picture's vnode itself, for a host that draws many and would rather not pay a component for each. */
+export function inlineSvg(props: InlineSvgProps, extra?: Record<string, unknown>): VNode | null {
   const picture = libraryPicture(props.src)
   if (!picture) {
     console.error('Icon not in the library:', props.src)
@@ -47,10 +44,14 @@ const InlineSvg: FunctionalComponent<InlineSvgProps> = (props) => {
       fill: props.fill,
       'aria-hidden': 'true',
       'data-icon': props.src,
+      ...extra,
     },
     layers(picture),
   )
 }
+
+/** A function, not a stateful component: a picture has nothing to remember between draws. */
+const InlineSvg: FunctionalComponent<InlineSvgProps> = (props) => inlineSvg(props)
 
 InlineSvg.displayName = 'InlineSvg'
 InlineSvg.props = {

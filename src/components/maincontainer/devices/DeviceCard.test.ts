@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { longPressHold, setLongPressHold } from '@/plugins/longPressHold'
 import { makeDevice } from '@/components/testing/deviceFixture'
 import type { Device } from '@/states/types'
-import DeviceCard from './DeviceCard.vue'
+import DeviceCard, { STATUS_FADE_MS } from './DeviceCard.vue'
 import DeviceButton from './DeviceButton.vue'
 
 const HOSTILE = '<img src=x onerror=alert(1)>'
@@ -26,6 +26,16 @@ const lamp = () =>
       'Lighting',
       { reachable: true, on: { id: 'state', value: false, permission: ['read', 'write'] } },
       { rooms: [1] },
+    ),
+  )
+
+const sensor = (rooms: number[]) =>
+  add(
+    makeDevice(
+      'T',
+      'Sensors',
+      { temperature: { value: 21, displayUnit: '°C', permission: ['read'] } },
+      { type: 'Temperature Sensor', rooms },
     ),
   )
 
@@ -87,17 +97,37 @@ describe('DeviceCard marks', () => {
   })
 
   it('shows the status number of sensors and the translated default room', () => {
-    const device = add(
-      makeDevice(
-        'T',
-        'Sensors',
-        { temperature: { value: 21, displayUnit: '°C', permission: ['read'] } },
-        { type: 'Temperature Sensor', rooms: [99] },
-      ),
-    )
+    const device = sensor([99])
     const w = card(device)
     expect(w.find('.card-status').text()).toBe('21.0 °C')
     expect(w.find('.card-location').text()).toBe('Default Room')
+  })
+
+  it('fades its status line out with the old value, then in with the latest, and draws its picture lit', async () => {
+    vi.useFakeTimers()
+    const device = sensor([1])
+    const w = card(device)
+    const line = () => w.find('.status-text')
+    expect(line().classes()).toEqual(['status-text'])
+    device.data[0].value = 22
+    await w.vm.$nextTick()
+    expect(line().classes()).toContain('faded')
+    expect(line().text()).toBe('21.0 °C')
+    // a second change while the line is out is the one that comes in
+    device.data[0].value = 23
+    await w.vm.$nextTick()
+    vi.advanceTimersByTime(STATUS_FADE_MS)
+    await w.vm.$nextTick()
+    expect(line().classes()).toEqual(['status-text'])
+    expect(line().text()).toBe('23.0 °C')
+    const light = add(makeDevice('L2', 'Lighting', { on: false }, { type: 'Lightbulb', rooms: [1] }))
+    const lit = card(light)
+    light.data[0].value = true
+    await lit.vm.$nextTick()
+    expect(lit.find('svg.inline-svg').attributes()).toMatchObject({
+      'data-icon': 'LIGHT/LIGHTBULB ON',
+      fill: 'rgb(47, 198, 129)',
+    })
   })
 })
 

@@ -369,8 +369,14 @@ export function findIconByIdentifier(
   identifier: string,
   table: readonly IconEntry[] = ICONSET,
 ): string | undefined {
-  return table.find((entry) => entry.patterns.includes(identifier))?.icon
+  if (table !== ICONSET) return table.find((entry) => entry.patterns.includes(identifier))?.icon
+  // every card asks, mostly the same few questions: the frozen table's answers are kept
+  if (!knownAnswers.has(identifier))
+    knownAnswers.set(identifier, ICONSET.find((entry) => entry.patterns.includes(identifier))?.icon)
+  return knownAnswers.get(identifier)
 }
+
+const knownAnswers = new Map<string, string | undefined>()
 
 const join = (...parts: Array<string | undefined>) => parts.map((p) => p ?? '').join('.')
 

@@ -1,0 +1,39 @@
+// A device's picture as its card draws it, without a component of its own:
+// a page draws dozens of cards at once, and the picture keeps nothing between draws.
+import { h, type VNode } from 'vue'
+import type { Device } from '@/states/types'
+import { pointOfType } from '@/states/pointIndex'
+import { isTurnedOn, type PointReader, type TypeTest } from '@/components/mixins/deviceRules'
+import { inlineSvg } from '@/components/ui/InlineSvg'
+import { chooseIcon, iconFill, iconRotation, iconSize, stateVariant, type Has, type Read } from './deviceIcons'
+
+export interface IconLook {
+  src: string
+  fill: string
+  /** degrees, for a device mounted sideways or upside down */
+  turn: number
+}
+
+export const devicePointTest = (device: Device): Has & TypeTest => (type) => !!pointOfType(device, type)
+export const devicePointReader = (device: Device): Read & PointReader => (type) => pointOfType(device, type) ?? {}
+
+/** The device's own picture in its current state: green while on, turned as it is mounted. */
+export function deviceIconLook(device: Device, scheme: string | null | undefined): IconLook {
+  const has = devicePointTest(device)
+  const read = devicePointReader(device)
+  return {
+    src: stateVariant(chooseIcon(device), has, read),
+    fill: iconFill(isTurnedOn(device.category, has, read), scheme),
+    turn: iconRotation(device.meta),
+  }
+}
+
+export function iconNode(look: IconLook, size = 'medium'): VNode {
+  const side = iconSize(size)
+  return h('div', { class: ['iconcontainer', size] }, [
+    inlineSvg(
+      { src: look.src, fill: look.fill, width: side, height: side },
+      look.turn ? { style: { transform: `rotate(${look.turn}deg)` } } : undefined,
+    ),
+  ])
+}
