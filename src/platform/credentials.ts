@@ -3,7 +3,7 @@
 // alone does not reveal them. Pages that are not a secure context have no
 // WebCrypto: they still keep credentials in a store of their own, apart from the
 // plain key-value store, so the two never mix.
-import localforage from 'localforage'
+import { createKeyValueStore } from './kvStore'
 import type { CredentialStore } from './types'
 
 const KEY_DB = 'zarvo-keys'
@@ -59,7 +59,7 @@ interface Sealed {
 }
 
 export function createBrowserCredentialStore(encrypt = canEncrypt()): CredentialStore {
-  const store = localforage.createInstance({ name: 'zarvo-credentials', storeName: 'credentials' })
+  const store = createKeyValueStore('zarvo-credentials', 'credentials')
   let keyPromise: Promise<CryptoKey> | undefined
   const key = () => (keyPromise ??= loadOrCreateKey())
   if (encrypt) {

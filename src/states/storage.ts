@@ -2,7 +2,7 @@
 // a colon, the name) and global keys. Four key names hold credentials: those are
 // routed to the platform's protected storage wherever they are written, so no
 // caller has to remember which ones they are.
-import localforage from 'localforage'
+import { createKeyValueStore, type KeyValueStore } from '../platform/kvStore'
 import { platform } from '../platform'
 
 export type StorageCallback<T = unknown> = (value?: T | null) => void
@@ -27,20 +27,16 @@ export const GLOBAL_KEYS: ReadonlySet<string> = new Set([
   'preventScreenLock',
 ])
 
-let store: LocalForage | undefined
+let store: KeyValueStore | undefined
 let appCurrentContainer: number | undefined
 
-export function storageInitialization(): LocalForage {
-  store ??= localforage.createInstance({
-    name: 'zarvo',
-    storeName: 'zarvo',
-    driver: [localforage.INDEXEDDB, localforage.WEBSQL, localforage.LOCALSTORAGE],
-  })
+export function storageInitialization(): KeyValueStore {
+  store ??= createKeyValueStore('zarvo', 'zarvo')
   return store
 }
 
 /** The app-wide store, `largerLocalStorage`. */
-export function largerLocalStorage(): LocalForage {
+export function largerLocalStorage(): KeyValueStore {
   return storageInitialization()
 }
 
