@@ -54,6 +54,14 @@ describe('translateText', () => {
     expect(translateText(key)).toBe(expected)
   })
 
+  it('a view that shows a kept text follows a change of language', async () => {
+    const w = mount({ render: () => translateText('Default Room') })
+    expect(w.text()).toBe('Default Room')
+    applyLanguage('de')
+    await nextTick()
+    expect(w.text()).toBe('Standard Raum')
+  })
+
   it.each([
     ['en', 'callWith', 'Call Front Door'],
     ['de', 'incomingCall', 'Eingehender Anruf von Front Door'],

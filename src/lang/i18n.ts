@@ -76,8 +76,29 @@ export function applyLanguage(code: string, setHeader?: (code: string) => void):
 // A hub text that equals no key comes back unchanged; a missing one (null) shows as empty text.
 export function translateText(key: string | null | undefined, values?: MessageValues): string {
   if (key === null || key === undefined || key === '') return ''
-  return values ? i18n.global.t(String(key), values) : i18n.global.t(String(key))
+  if (values) return i18n.global.t(String(key), values)
+  // read first, so a caller's computed still follows a change of language
+  const locale = i18n.global.locale.value
+  const text = String(key)
+  if (plainTexts.locale !== locale || plainTexts.texts.size >= PLAIN_TEXTS_KEPT) {
+    plainTexts.locale = locale
+    plainTexts.texts.clear()
+  }
+  let shown = plainTexts.texts.get(text)
+  if (shown === undefined) {
+    shown = i18n.global.t(text)
+    plainTexts.texts.set(text, shown)
+  }
+  return shown
 }
+
+/**
+ * Every card translates its room and status texts, mostly the same few: the
+ * answers without values are kept for the language in force (the tables never
+ * change while the app runs), up to a bound, as hub texts can be many.
+ */
+const PLAIN_TEXTS_KEPT = 2000
+const plainTexts = { locale: '', texts: new Map<string, string>() }
 
 export function translateCount(
   key: string | null | undefined,
