@@ -10,6 +10,7 @@ import { startHub, type FakeHub } from '../fakehub/hub'
 import { smallHome } from '../fakehub/fixture'
 import { largeHome, seededRandom } from '../fakehub/largeHome'
 import { median, type BenchResult } from './run'
+import { gzipped } from './size'
 
 const DEVICES = 1000
 /** starts of each page, alternating: on a shared machine one start can take twice as long as the next */
@@ -114,7 +115,7 @@ function homeFixture() {
   return fixture
 }
 
-async function cachedStart(browser: Browser, app: FakeHub): Promise<BenchResult> {
+async function cachedStart(browser: Browser, app: FakeHub, dir: string): Promise<BenchResult[]> {
   const api = await startHub({ fixture: homeFixture() })
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
   const setup = await context.newPage()
@@ -130,18 +131,39 @@ async function cachedStart(browser: Browser, app: FakeHub): Promise<BenchResult>
   const page = await throttled(context)
   const apps: number[] = []
   const floors: number[] = []
+  let loaded: string[] = []
   for (let i = 0; i < STARTS; i++) {
     apps.push(await paintedAt(page, `${app.url}/#/devices`, PAGE_READY))
+    if (i === 0) loaded = await loadedFiles(page, app.url)
     floors.push(await paintedAt(page, `${app.url}/floor.html`, `document.body.dataset.done === '1'`))
   }
   await context.close()
-  return {
-    name: `cached start of the devices page, ${DEVICES} devices, hub away, CPU 4x slower`,
-    median: median(apps),
-    floor: median(floors),
-    unit: 'ms',
-    note: `ready: every device placed in its block, the first screen of cards drawn; floor: a static page drawing the same cached devices as plain cards; ${STARTS} starts each, app ${range(apps)}, floor ${range(floors)}`,
-  }
+  const size = (ext: string) => gzipped(dir, loaded, ext)
+  return [
+    {
+      name: 'devices page at a cached start: all JavaScript it loads until painted, gzipped',
+      median: size('.js'),
+      unit: 'KiB',
+      note: `${loaded.filter((f) => f.endsWith('.js')).length} scripts; CSS ${size('.css').toFixed(1)} KiB`,
+    },
+    {
+      name: `cached start of the devices page, ${DEVICES} devices, hub away, CPU 4x slower`,
+      median: median(apps),
+      floor: median(floors),
+      unit: 'ms',
+      note: `ready: every device placed in its block, the first screen of cards drawn; floor: a static page drawing the same cached devices as plain cards; ${STARTS} starts each, app ${range(apps)}, floor ${range(floors)}`,
+    },
+  ]
+}
+
+/** the app's own scripts and style sheets the page has loaded so far, as paths inside dist */
+async function loadedFiles(page: Page, base: string): Promise<string[]> {
+  const urls = (await page.evaluate(
+    `performance.getEntriesByType('resource').map((e) => e.name)`,
+  )) as string[]
+  return [...new Set(urls)]
+    .filter((u) => u.startsWith(base) && /\.(js|css)$/.test(new URL(u).pathname))
+    .map((u) => new URL(u).pathname.replace(/^\//, ''))
 }
 
 // a script text, not a function: the bundler's helpers do not exist in the page
@@ -240,7 +262,7 @@ export async function browserBenchmarks(): Promise<BenchResult[]> {
     args: CHROMIUM_ARGS,
   })
   try {
-    return [await cachedStart(browser, app), ...(await sustainedLoad(browser, app))]
+    return [...(await cachedStart(browser, app, dir)), ...(await sustainedLoad(browser, app))]
   } finally {
     await browser.close()
     await app.stop()
