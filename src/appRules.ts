@@ -37,7 +37,7 @@ type Reader = (key: string) => Promise<unknown>
 
 const orNull = <T>(v: unknown) => (v === undefined || v === null ? null : (v as T))
 
-const HUB_OPTION_KEYS = [
+export const HUB_OPTION_KEYS = [
   'hubAddress',
   'userID',
   'sessionID',
@@ -47,6 +47,11 @@ const HUB_OPTION_KEYS = [
   'buttonSize',
   'colorScheme',
 ] as const
+
+/** The hub a start makes current: the stored one, else the first. */
+export function startContainer(stored: unknown): number {
+  return stored === null || stored === undefined || stored === '' ? 1 : (stored as number)
+}
 
 /** Reads the options of the current hub, in the order the start-up applies them. */
 export async function readStoredOptions(global: Reader, hubReader: Reader): Promise<StoredOptions> {

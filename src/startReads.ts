@@ -1,15 +1,36 @@
-// What every start reads first, begun before the app is built: opening the
-// stores costs round trips that would otherwise only begin after the mount.
+// What every start reads first. This module is the first that the main module
+// imports, and it begins the reads as it is evaluated: the store's round trips
+// then overlap the evaluation of all the rest, the shell's mount included.
+import { HUB_OPTION_KEYS, startContainer } from './appRules'
 import { platform } from './platform'
-import { getGlobalItem } from './states/storage'
+import { STORED_HOME_KEYS } from './states/cache'
+import { getGlobalItem, hubKey, readAhead } from './states/storage'
+import { categories } from './plugins/CategoriesAndTypes'
+import { categorySortKey } from './components/mixins/sortOrder'
+
+/** the global keys the start reads before it knows the hub */
+const GLOBAL_START_KEYS = ['currentContainer', 'language', 'singleTouch']
 
 let container: Promise<unknown> | undefined
 
-export function beginStartReads(): void {
+function beginStartReads(): void {
   // the browser's credential store opens its databases as it is made
   platform()
+  readAhead(GLOBAL_START_KEYS)
   container = getGlobalItem('currentContainer').catch(() => null)
+  container.then((stored) => {
+    const id = startContainer(stored)
+    const perHub = [
+      ...HUB_OPTION_KEYS,
+      ...STORED_HOME_KEYS,
+      // the devices page's orders: a start may well open on it
+      ...Object.values(categories).map((category) => categorySortKey(category)),
+    ]
+    readAhead(perHub.map((key) => hubKey(key, id)))
+  })
 }
+
+beginStartReads()
 
 /** The stored current hub: the read begun at the start, once; a read of its own after that. */
 export function storedCurrentContainer(): Promise<unknown> {

@@ -112,7 +112,9 @@ describe('stored device map', () => {
     await vi.advanceTimersByTimeAsync(4444 + 10)
     expect(stored).toHaveLength(1)
     const back = readCachedDevices(stored[0])!
-    const expected = JSON.parse(JSON.stringify(devices, (k, v) => (k === 'mappings' || k === 'mappingsMeta' ? undefined : v)))
+    const expected = JSON.parse(
+      JSON.stringify(devices, (k, v) => (k === 'mappings' || k === 'mappingsMeta' ? undefined : v)),
+    )
     expect(back).toEqual(expected)
     expect(Object.keys(back.C1)).toEqual(Object.keys(expected.C1))
     expect('value' in back.C1.data.at(-1)!).toBe(false)

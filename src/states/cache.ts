@@ -193,6 +193,15 @@ const CACHED_LISTS: Array<[string, keyof State]> = CACHE_PARTS.filter(
   (part) => part !== 'floors' && part !== 'devices',
 ).map((part) => [CACHE_KEYS[part].key, CACHE_KEYS[part].field])
 
+/** Every per-hub key a start reads for the cached home, in the order `readStoredHome` takes them. */
+export const STORED_HOME_KEYS: readonly string[] = [
+  'favorites',
+  'mainBackground',
+  CACHE_KEYS.floors.key,
+  CACHE_KEYS.devices.key,
+  ...CACHED_LISTS.map(([key]) => key),
+]
+
 /** The current hub's cached home, decoded; `floors` undefined when no model was cached. */
 export interface StoredHome {
   favorites: string[] | undefined
@@ -206,13 +215,9 @@ export interface StoredHome {
 async function readStoredHome(): Promise<StoredHome> {
   // all keys are asked for at once: one after the other they cost a round trip each
   const read = (key: string) => getItem(key).catch(() => null)
-  const [favorites, background, storedFloors, storedDevices, ...lists] = await Promise.all([
-    read('favorites'),
-    read('mainBackground'),
-    read('Cfloors'),
-    read('Cdevices'),
-    ...CACHED_LISTS.map(([key]) => read(key)),
-  ])
+  const [favorites, background, storedFloors, storedDevices, ...lists] = await Promise.all(
+    STORED_HOME_KEYS.map(read),
+  )
   const floors = parseStored<State['floors']>(storedFloors)
   return {
     favorites: parseStored<string[]>(favorites),

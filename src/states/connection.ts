@@ -309,7 +309,8 @@ function showCache(ctx: Ctx): Promise<boolean> {
 async function readCache({ state, commit }: Ctx): Promise<boolean> {
   const home = await storedHome()
   if (home.hasFavorites && home.favorites !== undefined) commit('setFavorites', home.favorites)
-  if (home.background !== null && home.background !== undefined) state.mainBackground = home.background as string
+  if (home.background !== null && home.background !== undefined)
+    state.mainBackground = home.background as string
   if (!home.floors) return false
   state.floors = home.floors
   for (const [field, value] of home.lists)

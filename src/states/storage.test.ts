@@ -11,6 +11,7 @@ import {
   clearStorage,
   getPreventScreenLock,
   setPreventScreenLock,
+  readAhead,
 } from './storage'
 import { platform } from '../platform'
 
@@ -95,5 +96,31 @@ describe('global keys', () => {
     expect(await read()).toBe(false)
     await setPreventScreenLock(true)
     expect(await read()).toBe(true)
+  })
+})
+
+describe('reads begun ahead', () => {
+  it('serve their first asker once, and a write or removal in between is never hidden', async () => {
+    const store = largerLocalStorage()
+    await store.setItem('2:lastView', '/devices')
+    await store.setItem('2:buttonSize', 'l')
+    await store.setItem('2:colorScheme', 'db')
+    readAhead(['2:lastView', '2:buttonSize', '2:colorScheme'])
+    // behind the store's back: the first asker gets what the store held when the read began
+    await store.setItem('2:lastView', '/scenes')
+    setCurrentContainerId(2)
+    expect(await getItem('lastView')).toBe('/devices')
+    expect(await getItem('lastView')).toBe('/scenes')
+    await setItem('buttonSize', 'xl')
+    expect(await getItem('buttonSize')).toBe('xl')
+    await removeItem('colorScheme')
+    expect(await getItem('colorScheme')).toBeNull()
+  })
+
+  it('pass credentials over, which only the protected store holds', async () => {
+    setCurrentContainerId(2)
+    await setItem('sessionID', 'sid-1')
+    readAhead(['2:sessionID'])
+    expect(await getItem('sessionID')).toBe('sid-1')
   })
 })

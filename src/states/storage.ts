@@ -59,7 +59,38 @@ export function isCredentialKey(fullKey: string): boolean {
   return CREDENTIAL_KEYS.has(match ? match[1] : fullKey)
 }
 
+/** reads begun before anyone asked, each for its first asker; a write or removal of the key drops it */
+const ahead = new Map<string, Promise<unknown>>()
+
+/** held this long at most: another tab may write the same store */
+export const READ_AHEAD_KEPT_MS = 10000
+
+/**
+ * Begins reading plain keys (full keys; credential keys are passed over) that
+ * the app is about to ask for, so the store's round trips overlap whatever
+ * runs before the asking.
+ */
+export function readAhead(fullKeys: readonly string[]): void {
+  for (const key of fullKeys) {
+    if (isCredentialKey(key) || ahead.has(key)) continue
+    const reading = largerLocalStorage().getItem(key)
+    reading.catch(() => undefined)
+    ahead.set(key, reading)
+    setTimeout(() => {
+      if (ahead.get(key) === reading) ahead.delete(key)
+    }, READ_AHEAD_KEPT_MS)
+  }
+}
+
+function takeAhead(fullKey: string): Promise<unknown> | undefined {
+  const reading = ahead.get(fullKey)
+  ahead.delete(fullKey)
+  return reading
+}
+
 async function read(fullKey: string): Promise<unknown> {
+  const early = takeAhead(fullKey)
+  if (early) return early
   const plain = largerLocalStorage()
   if (!isCredentialKey(fullKey)) return plain.getItem(fullKey)
   const creds = platform().credentials
@@ -74,6 +105,7 @@ async function read(fullKey: string): Promise<unknown> {
 }
 
 async function write(fullKey: string, value: unknown): Promise<void> {
+  ahead.delete(fullKey)
   if (isCredentialKey(fullKey)) {
     await platform().credentials.set(fullKey, value)
     await largerLocalStorage().removeItem(fullKey)
@@ -83,6 +115,7 @@ async function write(fullKey: string, value: unknown): Promise<void> {
 }
 
 async function remove(fullKey: string): Promise<void> {
+  ahead.delete(fullKey)
   if (isCredentialKey(fullKey)) await platform().credentials.remove(fullKey)
   await largerLocalStorage().removeItem(fullKey)
 }
@@ -159,6 +192,7 @@ export function setSerialKey(serial: string, containerId: number): Promise<void>
 
 /** Empties every hub and every global key, credentials included (app reset). */
 export function clearStorage(callback?: (error: unknown) => void): Promise<void> {
+  ahead.clear()
   const result = Promise.all([largerLocalStorage().clear(), platform().credentials.clear()]).then(
     () => undefined,
   )
