@@ -430,9 +430,19 @@ export class FakeHub {
       res.end('app not built')
       return
     }
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' })
+    res.writeHead(200, {
+      'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+      // the build names every asset by its content, so it never changes under its name; the
+      // page that names them is asked for again each time
+      'cache-control': isHashedAsset(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    })
     createReadStream(file).pipe(res)
   }
+}
+
+/** a build asset whose name carries its content hash: assets/Name-Hash8.ext */
+export function isHashedAsset(path: string): boolean {
+  return /^assets[/\\][^/\\]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(path)
 }
 
 export async function startHub(opts: HubOptions = {}): Promise<FakeHub> {
