@@ -118,9 +118,11 @@ describe('stored device map', () => {
     expect(back).toEqual(expected)
     expect(Object.keys(back.C1)).toEqual(Object.keys(expected.C1))
     expect('value' in back.C1.data.at(-1)!).toBe(false)
-    // points of one shape share no list a view could change
+    // points of one shape share only a list that no one can change
     const [a, b] = Object.values(back).map((d) => d.data.find((p) => p.type === 'reachable')!)
-    expect(a.permission).not.toBe(b.permission)
+    expect(Object.isFrozen(a.permission)).toBe(true)
+    expect(() => a.permission.push('write')).toThrow()
+    expect(b.permission).toEqual(['read'])
     a.value = 'changed'
     expect(b.value).not.toBe('changed')
   })

@@ -83,12 +83,16 @@ export function readCachedDevices(stored: unknown): Record<string, Device> | und
   if (!Array.isArray(value)) return value as Record<string, Device>
   if (value[0] !== DEVICE_CACHE_FORM || !Array.isArray(value[1]) || !Array.isArray(value[2])) return undefined
   const templates = value[1] as DataPoint[]
+  // the points of one shape share its permission list, frozen: the app only ever replaces a
+  // point's list, and a change in place must fail rather than reach the other points
+  for (const shape of templates)
+    shape.permission = Object.freeze([...(shape.permission ?? [])]) as DataPoint['permission']
   const devices: Record<string, Device> = {}
   for (const [record, flat] of value[2] as Array<[Device, unknown[]]>) {
     const data: DataPoint[] = new Array(flat.length >> 1)
     for (let i = 0; i < flat.length; i += 2) {
       const shape = templates[flat[i] as number]
-      const point: DataPoint = { ...shape, permission: [...(shape.permission ?? [])] }
+      const point: DataPoint = { ...shape }
       if ('value' in shape) point.value = flat[i + 1]
       data[i >> 1] = point
     }
