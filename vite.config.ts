@@ -16,7 +16,9 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  build: { outDir: 'dist', sourcemap: false },
+  // one style sheet for all pages (10 kB gzipped): a page loaded later brings no sheet of its
+  // own, which would be added in the middle of its first draw and restyle the whole page
+  build: { outDir: 'dist', sourcemap: false, cssCodeSplit: false },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'fakehub/**/*.test.ts', 'tests/integration/**/*.test.ts'],
