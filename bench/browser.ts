@@ -177,6 +177,9 @@ const FRAME_WATCH = `(() => {
     requestAnimationFrame(tick)
   })()`
 
+/** a gap this long between two frames means the display missed one (60 Hz) */
+const DROPPED_FRAME_MS = 25
+
 const p95 = (frames: number[]) => [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)] ?? 0
 
 /**
@@ -243,7 +246,7 @@ async function sustainedLoad(browser: Browser, app: FakeHub): Promise<BenchResul
       median: p95(frames),
       floor: idle,
       unit: 'ms',
-      note: `${frames.length} frames, longest ${Math.round(Math.max(...frames))} ms; floor: an idle page`,
+      note: `${frames.length} frames, ${frames.filter((f) => f > DROPPED_FRAME_MS).length} of them over ${DROPPED_FRAME_MS} ms (a frame missed), longest ${Math.round(Math.max(...frames))} ms; floor: an idle page`,
     },
     {
       name: 'same run: long tasks over 50 ms',
