@@ -64,3 +64,33 @@ export function pointWithId(device: Device | null | undefined, id: string): Data
   const point = found?.index.byId.get(id)
   return point && handOut(point, found!.live)
 }
+
+/**
+ * Builds the indexes of many devices in slices of a few milliseconds, one
+ * task each, then calls `done`: a view that is about to read them all (the
+ * feature strip counts the whole home) then holds the page for less long. The
+ * answer stops the slices; `done` is then never called.
+ */
+export function preparePointIndexes(devices: readonly Device[], done: () => void, sliceMs = 8): () => void {
+  let next = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const slice = () => {
+    const end = performance.now() + sliceMs
+    // at least one device a slice, however slow the clock
+    do {
+      const data = next < devices.length ? toRaw(devices[next])?.data : undefined
+      next += 1
+      if (Array.isArray(data) && data.length > 0) indexOf(data)
+    } while (next < devices.length && performance.now() < end)
+    if (next < devices.length) timer = setTimeout(slice, 0)
+    else {
+      timer = undefined
+      done()
+    }
+  }
+  timer = setTimeout(slice, 0)
+  return () => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+}
