@@ -179,15 +179,27 @@ export function runNamedFilter(name: FilterName, collection: DeviceCollection): 
 }
 
 /**
- * Several named filters over one collection, as `runNamedFilter` gives each:
- * a device's category and type are read once for all of them, and whether it
- * is reachable once, so a panel of two dozen groups over a large home costs
- * little more than one pass.
+ * What the named filters learn of a device on the way, kept for the filters
+ * that run over the same devices after them: whether it is reachable, and the
+ * answers of its point lists.
  */
-export function runNamedFilters(names: readonly FilterName[], collection: DeviceCollection): Device[][] {
-  const specs: FilterSpec[] = names.map((name) => NAMED_FILTERS[name])
-  const sets = specs.map((f) => ({ cats: asSet(f.category), types: asSet(f.type) }))
-  const pools: Device[][] = specs.map(() => [])
+export interface FilterMemo {
+  reachable: Map<Device, boolean>
+  answers: Map<Device, ListAnswers | undefined>
+}
+
+export const filterMemo = (): FilterMemo => ({ reachable: new Map(), answers: new Map() })
+
+/**
+ * The devices of a collection whose category and type each named filter
+ * admits, in one pass: a device's category and type are read once for all.
+ */
+export function namedFilterPools(names: readonly FilterName[], collection: DeviceCollection): Device[][] {
+  const sets = names.map((name) => ({
+    cats: asSet(NAMED_FILTERS[name].category),
+    types: asSet(NAMED_FILTERS[name].type),
+  }))
+  const pools: Device[][] = names.map(() => [])
   for (const device of asList(collection)) {
     const { category, type } = device
     for (let i = 0; i < sets.length; i++) {
@@ -196,21 +208,39 @@ export function runNamedFilters(names: readonly FilterName[], collection: Device
         pools[i].push(device)
     }
   }
-  const reachable = new Map<Device, boolean>()
+  return pools
+}
+
+/** A named filter's group out of its pool (see namedFilterPools). */
+export function filterPool(
+  name: FilterName,
+  pool: readonly Device[],
+  memo: FilterMemo = filterMemo(),
+): Device[] {
+  const f: FilterSpec = NAMED_FILTERS[name]
   const isReachable = (device: Device) => {
-    let known = reachable.get(device)
-    if (known === undefined) reachable.set(device, (known = reachableFilter(device)))
+    let known = memo.reachable.get(device)
+    if (known === undefined) memo.reachable.set(device, (known = reachableFilter(device)))
     return known
   }
-  const answers = new Map<Device, ListAnswers | undefined>()
   const answersOf = (d: Device) => {
-    if (!answers.has(d)) answers.set(d, listAnswersOf(d))
-    return answers.get(d)
+    if (!memo.answers.has(d)) memo.answers.set(d, listAnswersOf(d))
+    return memo.answers.get(d)
   }
-  const passes = (f: FilterSpec, d: Device) =>
+  const passes = (d: Device) =>
     !f.predicate ||
     (POINT_LIST_TESTS.has(f.predicate) ? listTest(d, answersOf(d), f.predicate) : f.predicate(d))
-  return specs.map((f, i) => pools[i].filter((d) => passes(f, d) && (!f.reachableOnly || isReachable(d))))
+  return pool.filter((d) => passes(d) && (!f.reachableOnly || isReachable(d)))
+}
+
+/**
+ * Several named filters over one collection, as `runNamedFilter` gives each,
+ * so a panel of two dozen groups over a large home costs little more than one pass.
+ */
+export function runNamedFilters(names: readonly FilterName[], collection: DeviceCollection): Device[][] {
+  const pools = namedFilterPools(names, collection)
+  const memo = filterMemo()
+  return names.map((name, i) => filterPool(name, pools[i], memo))
 }
 
 /** A name outside the 24 selects nothing away: the list stays whole. */

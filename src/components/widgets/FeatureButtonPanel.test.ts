@@ -72,6 +72,30 @@ describe('what the panel shows', () => {
     expect(w.findAll('.feature-button.is-on')).toHaveLength(2)
   })
 
+  it('drawn gradually, comes one button a task to what it draws at once, and still follows the devices', async () => {
+    home(
+      light('L1', true),
+      light('L2', false),
+      covering('W1', 100),
+      makeDevice('U', 'Lighting', { reachable: false }),
+    )
+    const whole = lines(await panel())
+    vi.useFakeTimers()
+    const w = await panel({ gradual: true })
+    expect(lines(w)).toEqual([])
+    vi.advanceTimersToNextTimer()
+    await w.vm.$nextTick()
+    expect(lines(w)).toEqual(whole.slice(0, 1))
+    vi.runAllTimers()
+    await w.vm.$nextTick()
+    expect(lines(w)).toEqual(whole)
+    store.state.devices.L2.data[1].value = true
+    await w.vm.$nextTick()
+    vi.useRealTimers()
+    expect(lines(w)).toContain('All on')
+    expect(lines(w)).toEqual(lines(await panel()))
+  })
+
   it('leaves globally disabled devices out of every count', async () => {
     home(light('L1', true), light('L2', true, { tags: ['globalDisabled'] }))
     expect(lines(await panel())).toEqual(['One light on'])
