@@ -68,38 +68,46 @@ export function createIndexedDBStore(name: string, storeName: string): KeyValueS
     return connection
   }
 
-  /** a transaction on the store; a connection closed under us is opened once more */
-  async function transaction(mode: IDBTransactionMode): Promise<IDBTransaction> {
+  /**
+   * Runs `act` on the store in a new transaction, at once after making it:
+   * some web views let a transaction lapse across a promise's turn. A
+   * connection closed under us is opened once more.
+   */
+  async function withStore<T>(
+    mode: IDBTransactionMode,
+    act: (store: IDBObjectStore, tx: IDBTransaction) => T,
+  ): Promise<T> {
+    let open = await db()
+    let tx: IDBTransaction
     try {
-      return (await db()).transaction(storeName, mode)
+      tx = open.transaction(storeName, mode)
     } catch (error) {
       if ((error as { name?: string })?.name !== 'InvalidStateError') throw error
       connection = undefined
-      return (await db()).transaction(storeName, mode)
+      open = await db()
+      tx = open.transaction(storeName, mode)
     }
+    return act(tx.objectStore(storeName), tx)
   }
 
   function flushReads(): void {
     const reads = pending
     pending = []
-    transaction('readonly').then(
-      (tx) => {
-        const store = tx.objectStore(storeName)
-        for (const read of reads) {
-          const request = store.get(read.key)
-          request.onsuccess = () => read.resolve(request.result ?? null)
-          request.onerror = () => read.reject(failure(request))
-        }
-      },
-      (error) => reads.forEach((read) => read.reject(error)),
-    )
+    withStore('readonly', (store) => {
+      for (const read of reads) {
+        const request = store.get(read.key)
+        request.onsuccess = () => read.resolve(request.result ?? null)
+        request.onerror = () => read.reject(failure(request))
+      }
+    }).catch((error) => reads.forEach((read) => read.reject(error)))
   }
 
   function write(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest): Promise<unknown> {
-    return transaction(mode).then(
-      (tx) =>
+    return withStore(
+      mode,
+      (store, tx) =>
         new Promise((resolve, reject) => {
-          const request = act(tx.objectStore(storeName))
+          const request = act(store)
           tx.oncomplete = () => resolve(request.result)
           tx.onabort = tx.onerror = () => reject(failure(request.error ? request : tx))
         }),
