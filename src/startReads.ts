@@ -8,8 +8,8 @@ import { getGlobalItem, hubKey, readAhead } from './states/storage'
 import { categories } from './plugins/CategoriesAndTypes'
 import { categorySortKey } from './components/mixins/sortOrder'
 
-/** the global keys the start reads before it knows the hub */
-const GLOBAL_START_KEYS = ['currentContainer', 'language', 'singleTouch']
+/** the global keys the start reads besides the current hub, before it knows the hub */
+const GLOBAL_START_KEYS = ['language', 'singleTouch']
 
 let container: Promise<unknown> | undefined
 
