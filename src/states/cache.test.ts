@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive, watchEffect } from 'vue'
 import type { AppStore } from './store'
 import { freshStore } from './testing'
 import { largerLocalStorage } from './storage'
@@ -125,6 +126,36 @@ describe('stored device map', () => {
     expect(b.permission).toEqual(['read'])
     a.value = 'changed'
     expect(b.value).not.toBe('changed')
+  })
+
+  it('builds the points of a device when they are first read or replaced, and store views follow them', async () => {
+    const stored: unknown[] = []
+    vi.mocked(largerLocalStorage().setItem).mockImplementation(async (_key: string, value: unknown) => {
+      stored.push(value)
+      return null as never
+    })
+    store.state.devices = home()
+    store.dispatch('cacheData', 'devices')
+    await vi.advanceTimersByTimeAsync(4444 + 10)
+    const back = readCachedDevices(stored[0])!
+    const [first, second, third, fourth] = Object.values(back)
+    // one list, built once
+    expect(first.data).toBe(first.data)
+    expect(Object.getOwnPropertyDescriptor(first, 'data')).toMatchObject({ writable: true, enumerable: true })
+    // replaced before it was ever read
+    const fresh = [{ type: 'switch', id: 'on', permission: ['read'], value: true }] as typeof second.data
+    second.data = fresh
+    expect(second.data).toBe(fresh)
+    // a copy made before any read still has the points
+    expect({ ...third }.data).toEqual(JSON.parse(JSON.stringify(third)).data)
+    // through the store's reactive view: read, then changed in place
+    const view = reactive(back)[fourth.id]
+    const seen: unknown[] = []
+    const stop = watchEffect(() => seen.push(view.data[0].value))
+    view.data[0].value = 'changed'
+    await Promise.resolve()
+    expect(seen.at(-1)).toBe('changed')
+    stop()
   })
 
   it.each([

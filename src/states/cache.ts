@@ -76,6 +76,36 @@ function encodeDevice(device: Device, templates: Map<string, number>, texts: str
   return `[${record},${JSON.stringify(points)}]`
 }
 
+function decodePoints(flat: unknown[], templates: DataPoint[]): DataPoint[] {
+  const data: DataPoint[] = new Array(flat.length >> 1)
+  for (let i = 0; i < flat.length; i += 2) {
+    const shape = templates[flat[i] as number]
+    const point: DataPoint = { ...shape }
+    if ('value' in shape) point.value = flat[i + 1]
+    data[i >> 1] = point
+  }
+  return data
+}
+
+/**
+ * A start shows a screenful of a home's cards long before any view reads the
+ * points of the others, so each device's points are built when they are first
+ * read (or replaced), in place: from then on `data` is a plain field again.
+ * Copies, JSON and the store's views read it as any other field.
+ */
+function pointsOnFirstRead(record: Device, flat: unknown[], templates: DataPoint[]): void {
+  const settle = (data: DataPoint[]) => {
+    Object.defineProperty(record, 'data', { value: data, writable: true, enumerable: true, configurable: true })
+    return data
+  }
+  Object.defineProperty(record, 'data', {
+    enumerable: true,
+    configurable: true,
+    get: () => settle(decodePoints(flat, templates)),
+    set: (data: DataPoint[]) => settle(data),
+  })
+}
+
 /** The device map as a stored value gives it back, in either form; undefined when it is neither. */
 export function readCachedDevices(stored: unknown): Record<string, Device> | undefined {
   const value = parseStored<unknown>(stored)
@@ -89,14 +119,7 @@ export function readCachedDevices(stored: unknown): Record<string, Device> | und
     shape.permission = Object.freeze([...(shape.permission ?? [])]) as DataPoint['permission']
   const devices: Record<string, Device> = {}
   for (const [record, flat] of value[2] as Array<[Device, unknown[]]>) {
-    const data: DataPoint[] = new Array(flat.length >> 1)
-    for (let i = 0; i < flat.length; i += 2) {
-      const shape = templates[flat[i] as number]
-      const point: DataPoint = { ...shape }
-      if ('value' in shape) point.value = flat[i + 1]
-      data[i >> 1] = point
-    }
-    record.data = data
+    pointsOnFirstRead(record, flat, templates)
     devices[record.id] = record
   }
   return devices

@@ -105,6 +105,9 @@ describe('favourites and lookups', () => {
   it('locates devices and finds the zone of a room', () => {
     expect(store.getters.locationOfDevice(store.state.devices.C1, 'Default Room')).toBe('Kitchen')
     expect(store.getters.locationOfDevice(store.state.devices.C2, 'Standardraum')).toBe('Standardraum')
+    // the names follow the room list
+    store.state.rooms.find((r) => r.name === 'Kitchen')!.name = 'Cuisine'
+    expect(store.getters.locationOfDevice(store.state.devices.C1, 'Default Room')).toBe('Cuisine')
     expect(store.getters.getZoneOfRoom(4)).toBe(2)
     expect(store.getters.getZoneOfRoom(0)).toBe(0)
     expect(store.getters.roomByID('0')?.name).toBe('Default Room')

@@ -175,11 +175,20 @@ export const selectionMutations = {
 }
 
 export const selectionGetters = {
-  locationOfDevice(state: State) {
+  /** room names by id, the first room of an id winning; built once per room list for every card */
+  roomNames(state: State): Map<number, string> {
+    const names = new Map<number, string>()
+    for (const room of state.rooms) {
+      const id = Number(room.id)
+      if (!names.has(id)) names.set(id, room.name)
+    }
+    return names
+  },
+  locationOfDevice(_state: State, getters: { roomNames: Map<number, string> }) {
     return (device: Device | undefined, defaultroom: string): string => {
       const first = device?.rooms?.[0]
       if (first === undefined) return defaultroom
-      return state.rooms.find((r) => Number(r.id) === first)?.name ?? defaultroom
+      return getters.roomNames.get(first) ?? defaultroom
     }
   },
   roomByID(state: State) {

@@ -76,6 +76,18 @@ export interface ContainerFacts {
   width: number
 }
 
+/** The layout facts of a card box in the page. */
+export function containerFacts(el: HTMLElement): ContainerFacts {
+  const box = getComputedStyle(el)
+  return {
+    display: box.display,
+    gridTemplateColumns: box.gridTemplateColumns,
+    columnGap: box.columnGap,
+    rowGap: box.rowGap,
+    width: el.clientWidth - cssPx(box.paddingLeft) - cssPx(box.paddingRight),
+  }
+}
+
 /** A drawn card's box and margins, px. */
 export interface CardFacts {
   width: number
