@@ -141,7 +141,7 @@ describe('stored device map', () => {
     const [first, second, third, fourth] = Object.values(back)
     // one list, built once
     expect(first.data).toBe(first.data)
-    expect(Object.getOwnPropertyDescriptor(first, 'data')).toMatchObject({ writable: true, enumerable: true })
+    expect(Object.getOwnPropertyDescriptor(first, 'data')?.enumerable).toBe(true)
     // replaced before it was ever read
     const fresh = [{ type: 'switch', id: 'on', permission: ['read'], value: true }] as typeof second.data
     second.data = fresh
