@@ -26,7 +26,8 @@ function beginStartReads(): void {
       // the devices page's orders: a start may well open on it
       ...Object.values(categories).map((category) => categorySortKey(category)),
     ]
-    readAhead(perHub.map((key) => hubKey(key, id)))
+    // the hub's options read the language once more: the start language took the first read
+    readAhead([...perHub.map((key) => hubKey(key, id)), 'language'])
   })
 }
 

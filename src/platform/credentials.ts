@@ -3,14 +3,17 @@
 // alone does not reveal them. Pages that are not a secure context have no
 // WebCrypto: they still keep credentials in a store of their own, apart from the
 // plain key-value store, so the two never mix.
-import { createKeyValueStore } from './kvStore'
+import { createKeyValueStore, takeEarlyOpen } from './kvStore'
 import type { CredentialStore } from './types'
 
 const KEY_DB = 'zarvo-keys'
 const KEY_STORE = 'keys'
 const KEY_ID = 'credentials'
 
-function openKeyDb(): Promise<IDBDatabase> {
+async function openKeyDb(): Promise<IDBDatabase> {
+  const early = await takeEarlyOpen(KEY_DB)
+  if (early?.version === 1 && early.objectStoreNames.contains(KEY_STORE)) return early
+  early?.close()
   return new Promise((resolve, reject) => {
     const req = indexedDB.open(KEY_DB, 1)
     req.onupgradeneeded = () => req.result.createObjectStore(KEY_STORE)

@@ -26,7 +26,27 @@ interface Read {
 const failure = (request: IDBRequest | IDBTransaction) =>
   ('error' in request && request.error) || new Error('IndexedDB request failed')
 
+type EarlyStores = Record<string, Promise<IDBDatabase | null> | undefined>
+
+/**
+ * The database the page's first script began to open (see index.html), taken
+ * over once; null where it could not open it, undefined where it did not try.
+ */
+export function takeEarlyOpen(name: string): Promise<IDBDatabase | null> | undefined {
+  const early = (globalThis as { __earlyStores?: EarlyStores }).__earlyStores
+  const opening = early?.[name]
+  if (opening) delete early[name]
+  return opening
+}
+
 function openDatabase(name: string, storeName: string, version?: number): Promise<IDBDatabase> {
+  const early = version === undefined ? takeEarlyOpen(name) : undefined
+  if (early)
+    return early.then((db) => {
+      if (db?.objectStoreNames.contains(storeName)) return db
+      db?.close()
+      return openDatabase(name, storeName)
+    })
   return new Promise((resolve, reject) => {
     const request = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version)
     request.onupgradeneeded = () => {

@@ -117,7 +117,7 @@ describe('reads begun ahead', () => {
     expect(await getItem('colorScheme')).toBeNull()
   })
 
-  it('pass credentials over, which only the protected store holds', async () => {
+  it('read credentials from the protected store, as their askers would', async () => {
     setCurrentContainerId(2)
     await setItem('sessionID', 'sid-1')
     readAhead(['2:sessionID'])

@@ -66,14 +66,15 @@ const ahead = new Map<string, Promise<unknown>>()
 export const READ_AHEAD_KEPT_MS = 10000
 
 /**
- * Begins reading plain keys (full keys; credential keys are passed over) that
- * the app is about to ask for, so the store's round trips overlap whatever
- * runs before the asking.
+ * Begins reading keys (full keys) that the app is about to ask for, so the
+ * store's round trips overlap whatever runs before the asking. Credential keys
+ * are read as their askers would read them, from the protected store: opening
+ * one takes several round trips of its own.
  */
 export function readAhead(fullKeys: readonly string[]): void {
   for (const key of fullKeys) {
-    if (isCredentialKey(key) || ahead.has(key)) continue
-    const reading = largerLocalStorage().getItem(key)
+    if (ahead.has(key)) continue
+    const reading = read(key)
     reading.catch(() => undefined)
     ahead.set(key, reading)
     setTimeout(() => {

@@ -44,6 +44,8 @@ test('a restart with the hub away shows the last known home and says the hub is 
   await expect(page.getByRole('button', { name: 'Select Controller' })).toBeVisible()
   // the menus are built from the cached floor tree
   await expect(page.getByText('Ground Floor').first()).toBeAttached()
+  // the databases the page began to open before the app's script ran were taken over, none opened twice
+  expect(await page.evaluate('Object.keys(window.__earlyStores)')).toEqual([])
 })
 
 test('Logout is offered after 20 s of an unreachable hub', async ({ page, hub }) => {
