@@ -7,7 +7,7 @@ import { makeDevice } from '@/components/testing/deviceFixture'
 import { i18n } from '@/lang/i18n'
 import RoomMethods from './RoomMethods'
 import DeviceMethods from './DeviceMethods'
-import { devicesForRoom, windowsPosition } from './roomRules'
+import { devicesForRoom, roomHasDevices, windowsPosition } from './roomRules'
 
 const Host = defineComponent({
   mixins: [DeviceMethods, RoomMethods],
@@ -187,6 +187,17 @@ describe('devicesForRoom', () => {
     [0, 'Switches', ['a']],
   ])('room %j category %s gives %j', (room, category, ids) => {
     expect(devicesForRoom(devices, room, category).map((d) => d.id)).toEqual(ids)
+  })
+
+  it('roomHasDevices follows the same rule and reads no device past the first it finds', () => {
+    const byId = Object.fromEntries(devices.map((d) => [d.id, d]))
+    expect([0, '3', 4].map((room) => roomHasDevices(byId, room))).toEqual([true, true, false])
+    const read: string[] = []
+    const watched = new Proxy(byId, {
+      get: (target, key: string) => (read.push(key), target[key]),
+    })
+    expect(roomHasDevices(watched, 0)).toBe(true)
+    expect(read).toEqual(['b'])
   })
 
   it('windowsPosition takes the largest contribution and skips silent coverings', () => {

@@ -16,6 +16,11 @@ export function sortByName(a: { name?: unknown }, b: { name?: unknown }): number
 }
 
 /** Room 0 also takes devices the hub placed in no room; ids compare as numbers. */
+function isInRoom(device: Device, room: number): boolean {
+  const rooms = Array.isArray(device.rooms) ? device.rooms.map(Number) : []
+  return room === DEFAULT_ROOM ? rooms.length === 0 || rooms.includes(0) : rooms.includes(room)
+}
+
 export function devicesForRoom(
   devices: Iterable<Device>,
   roomId: number | string,
@@ -24,11 +29,19 @@ export function devicesForRoom(
   const room = Number(roomId)
   const list: Device[] = []
   for (const device of devices) {
-    const rooms = Array.isArray(device.rooms) ? device.rooms.map(Number) : []
-    const inRoom = room === DEFAULT_ROOM ? rooms.length === 0 || rooms.includes(0) : rooms.includes(room)
-    if (inRoom && (!category || device.category === category)) list.push(device)
+    if (isInRoom(device, room) && (!category || device.category === category)) list.push(device)
   }
   return list.sort(sortByName)
+}
+
+/**
+ * Whether a room holds any device, by the same rule; it stops at the first, and
+ * reads no device past it (a reactive map wraps each device it hands out).
+ */
+export function roomHasDevices(devices: Record<string, Device>, roomId: number | string): boolean {
+  const room = Number(roomId)
+  for (const id in devices) if (isInRoom(devices[id], room)) return true
+  return false
 }
 
 export function devicesByCategory(devices: Iterable<Device>, category: string): Device[] {

@@ -3,11 +3,10 @@
 // floor marked on a room page (`markedFloorId`), `activeStatistics`, and the
 // entries the menu marks itself (`addedMark`, `markedKeys`).
 import { defineComponent } from 'vue'
-import RoomMethods from '@/components/mixins/RoomMethods'
+import { roomHasDevices } from '@/components/mixins/roomRules'
 import { accentColour, menuEntries, type MenuEntry, type MenuGroup } from './menuRules'
 
 export default defineComponent({
-  mixins: [RoomMethods],
   data() {
     return {
       activeStatistics: false,
@@ -16,7 +15,8 @@ export default defineComponent({
   },
   computed: {
     menuEntries(): MenuEntry[] {
-      return menuEntries(this.$store.state, (id) => this.getDevicesForRoom(id))
+      const { state } = this.$store
+      return menuEntries(state, (id) => roomHasDevices(state.devices, id))
     },
     /** a room page belongs to its floor's entry, whose own target is the zone page */
     markedFloorId(): number | undefined {

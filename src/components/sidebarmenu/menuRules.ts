@@ -1,6 +1,6 @@
 // The entries of the side menu and the drawer, which show the same pages in
 // the same order, and the colour a marked entry takes.
-import type { Device, FloorRecord } from '@/states/types'
+import type { FloorRecord } from '@/states/types'
 import type { State } from '@/states/initalstate'
 import { DEFAULT_ROOM } from '@/components/mixins/roomRules'
 import { translateCount, translateText } from '@/lang/i18n'
@@ -21,13 +21,13 @@ export interface MenuEntry {
 }
 
 /** Floor 0 always holds the default room; it counts only while some device is in no other room. */
-export function floorHasRooms(floor: FloorRecord, devicesForRoom: (id: number) => Device[]): boolean {
-  return floor.rooms.some((room) => room.id !== DEFAULT_ROOM || devicesForRoom(DEFAULT_ROOM).length > 0)
+export function floorHasRooms(floor: FloorRecord, roomHasDevices: (id: number) => boolean): boolean {
+  return floor.rooms.some((room) => room.id !== DEFAULT_ROOM || roomHasDevices(DEFAULT_ROOM))
 }
 
 type MenuState = Pick<State, 'floors' | 'links' | 'cameras' | 'dataLogging'>
 
-export function menuEntries(state: MenuState, devicesForRoom: (id: number) => Device[]): MenuEntry[] {
+export function menuEntries(state: MenuState, roomHasDevices: (id: number) => boolean): MenuEntry[] {
   const floors: MenuEntry[] = state.floors.map((floor) => ({
     key: 'floor-' + floor.id,
     to: '/zones/' + floor.id,
@@ -36,7 +36,7 @@ export function menuEntries(state: MenuState, devicesForRoom: (id: number) => De
     // floor 0 has no name of its own
     label: floor.name ? floor.name : translateText('Rooms'),
     group: 'floors',
-    shown: floorHasRooms(floor, devicesForRoom),
+    shown: floorHasRooms(floor, roomHasDevices),
     floorId: floor.id,
   }))
   return [
