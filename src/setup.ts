@@ -9,7 +9,7 @@ import { installRouteHook, router as appRouter } from './router/router'
 import { store as appStore } from './states/store'
 import { sortByText } from './plugins/sortByText'
 import { longPressHold, setLongPressHold } from './plugins/longPressHold'
-import { i18n } from './lang/i18n'
+import { i18n, installTextLookup } from './lang/i18n'
 import FormattedNumber from './lang/FormattedNumber'
 import { setNavigator } from './states/navigation'
 
@@ -19,6 +19,7 @@ export function installApp(app: App, { router = appRouter, store = appStore } = 
   registerJsonLogicOperations()
   installRouteHook(router)
   app.use(i18n).use(router).use(store)
+  installTextLookup(app)
   setNavigator(router)
   app.component('FormattedNumber', FormattedNumber)
   app.config.globalProperties.$sortByText = sortByText

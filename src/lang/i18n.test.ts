@@ -1,6 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { createApp, nextTick } from 'vue'
+import { de } from './de'
+import { en } from './en'
+import { fr } from './fr'
 import FormattedNumber from './FormattedNumber'
 import {
   applyLanguage,
@@ -8,6 +11,7 @@ import {
   formatNumber,
   formatNumberToParts,
   i18n,
+  installTextLookup,
   startLanguage,
   translateCount,
   translateText,
@@ -52,6 +56,30 @@ describe('translateText', () => {
   ])('%s: %j shows %j', (locale, key, expected) => {
     applyLanguage(locale)
     expect(translateText(key)).toBe(expected)
+  })
+
+  it('answers every catalogue key as the translator does, in every language', () => {
+    const keys = [...new Set([en, de, fr].flatMap((table) => Object.keys(table)))]
+    for (const locale of ['en', 'de', 'fr']) {
+      applyLanguage(locale)
+      const ours = keys.map((key) => translateText(key))
+      expect(ours).toEqual(keys.map((key) => i18n.global.t(key)))
+      for (const count of [-1, 0, 1, 2, 7])
+        expect(keys.map((key) => translateCount(key, count))).toEqual(
+          keys.map((key) => i18n.global.t(key, {}, count)),
+        )
+    }
+  })
+
+  it('serves templates: $t without values takes the same answers, with values the translator', () => {
+    const app = createApp({ render: () => null })
+    app.use(i18n)
+    installTextLookup(app)
+    const $t = app.config.globalProperties.$t as (...args: unknown[]) => string
+    applyLanguage('de')
+    expect($t('Default Room')).toBe('Standard Raum')
+    expect($t('Temp {x} @home | up')).toBe('Temp {x} @home | up')
+    expect($t('LoadingText', { n: 'Front Door' })).toBe('Front Door wird geladen...')
   })
 
   it('a view that shows a kept text follows a change of language', async () => {

@@ -1,5 +1,6 @@
 // The one app-wide translator. Keys are whole English texts ("Loading Links...", "Export as .png"),
 // so lookups never split a key at its dots.
+import type { App } from 'vue'
 import { createI18n, type PathValue } from 'vue-i18n'
 import { de } from './de'
 import { en } from './en'
@@ -86,10 +87,48 @@ export function translateText(key: string | null | undefined, values?: MessageVa
   }
   let shown = plainTexts.texts.get(text)
   if (shown === undefined) {
-    shown = i18n.global.t(text)
+    shown = plainCatalogueText(locale, text) ?? i18n.global.t(text)
     plainTexts.texts.set(text, shown)
   }
   return shown
+}
+
+/** what makes a catalogue text more than a text: placeholders, links, plural forms */
+const MESSAGE_SYNTAX = /[{}@|]/
+
+/**
+ * The answer of a lookup without values, read from the tables, where the text
+ * found needs no message compiler: the language's own, else English, else the
+ * key itself, as the translator answers. Undefined for a text with message
+ * syntax, which the translator compiles. The first compile of a start costs
+ * more than all the plain texts of a screen.
+ */
+function plainCatalogueText(locale: string, key: string): string | undefined {
+  const found = catalogueEntry(locale, key)
+  if (found === undefined) return key
+  return typeof found === 'string' && !MESSAGE_SYNTAX.test(found) ? found : undefined
+}
+
+const tables = messages as unknown as Record<string, Record<string, unknown> | undefined>
+
+function catalogueEntry(locale: string, key: string): unknown {
+  return tables[locale]?.[key] ?? tables.en?.[key]
+}
+
+/** what a plural text must not hold to be split at its bars without the compiler */
+const FORM_SYNTAX = /[{}@]/
+
+/**
+ * The forms of a counted lookup without values, where they need no message
+ * compiler: a text's bars divide its forms, as the translator divides them.
+ * Only for the app's own languages, whose plural rule is `pluralForm`.
+ */
+function plainCatalogueForms(locale: string, key: string): string[] | undefined {
+  if (!tables[locale]) return undefined
+  const found = catalogueEntry(locale, key)
+  if (found === undefined) return [key]
+  if (typeof found !== 'string' || FORM_SYNTAX.test(found)) return undefined
+  return found.split('|').map((form) => form.trim())
 }
 
 /**
@@ -100,12 +139,31 @@ export function translateText(key: string | null | undefined, values?: MessageVa
 const PLAIN_TEXTS_KEPT = 2000
 const plainTexts = { locale: '', texts: new Map<string, string>() }
 
+/**
+ * Templates ask `$t` for a text without values far more often than with
+ * values: those take the plain path of `translateText`, the rest go to the
+ * translator. Called once the translator is installed.
+ */
+export function installTextLookup(app: App): void {
+  const properties = app.config.globalProperties as unknown as Record<string, unknown>
+  const translate = properties.$t as (...args: unknown[]) => string
+  Object.defineProperty(properties, '$t', {
+    configurable: true,
+    enumerable: true,
+    writable: true,
+    value: (...args: unknown[]) =>
+      args.length === 1 && typeof args[0] === 'string' ? translateText(args[0]) : translate(...args),
+  })
+}
+
 export function translateCount(
   key: string | null | undefined,
   count: number,
   values?: MessageValues,
 ): string {
   if (key === null || key === undefined || key === '') return ''
+  const forms = values ? undefined : plainCatalogueForms(i18n.global.locale.value, String(key))
+  if (forms) return forms[pluralForm(count, forms.length)]
   return i18n.global.t(String(key), values ?? {}, count)
 }
 
