@@ -114,6 +114,7 @@ describe('drag sorting', () => {
     home(blind('A', 'A'), blind('B', 'B'), blind('C', 'C'))
     let w = await page()
     await w.find('.sorting-button').trigger('click')
+    await flushPromises()
     const list = w.findComponent(VueDraggable)
     const [a, b, c] = ['A', 'B', 'C'].map((id) => store.state.devices[id])
     list.vm.$emit('update:modelValue', [b, a, c])
