@@ -78,21 +78,25 @@ async function signIn(page: Page, app: FakeHub, api: FakeHub): Promise<void> {
 
 /**
  * ms from navigation start to the frame after the first one in which `ready`
- * holds, that is once that frame has been painted. The check runs in the page
- * at every frame: a check from outside would add a round trip of its own, and
- * with it whatever the page happens to run meanwhile.
+ * holds, that is once that frame has been painted, and the addresses of what
+ * the page had loaded by then. The check runs in the page at every frame: a
+ * check from outside would add a round trip of its own, and with it whatever
+ * the page happens to run meanwhile.
  */
-async function paintedAt(page: Page, url: string, ready: string): Promise<number> {
+async function paintedAt(page: Page, url: string, ready: string): Promise<{ at: number; loaded: string[] }> {
   // from a blank page, so neither figure includes tearing down the page measured before it
   await page.goto('about:blank')
   await page.goto(url, { waitUntil: 'commit' })
   return page.evaluate(`new Promise((resolve) => {
     const check = () => {
-      if (${ready}) requestAnimationFrame(() => resolve(performance.now()))
+      if (${ready}) requestAnimationFrame(() => resolve({
+        at: performance.now(),
+        loaded: performance.getEntriesByType('resource').map((e) => e.name),
+      }))
       else requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
-  })`) as Promise<number>
+  })`) as Promise<{ at: number; loaded: string[] }>
 }
 
 const range = (values: number[]) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))} ms`
@@ -133,9 +137,11 @@ async function cachedStart(browser: Browser, app: FakeHub, dir: string): Promise
   const floors: number[] = []
   let loaded: string[] = []
   for (let i = 0; i < STARTS; i++) {
-    apps.push(await paintedAt(page, `${app.url}/#/devices`, PAGE_READY))
-    if (i === 0) loaded = await loadedFiles(page, app.url)
-    floors.push(await paintedAt(page, `${app.url}/floor.html`, `document.body.dataset.done === '1'`))
+    const start = await paintedAt(page, `${app.url}/#/devices`, PAGE_READY)
+    apps.push(start.at)
+    // what a start loads after its first paint (sorting mode's library, say) does not count
+    if (i === 0) loaded = appFiles(start.loaded, app.url)
+    floors.push((await paintedAt(page, `${app.url}/floor.html`, `document.body.dataset.done === '1'`)).at)
   }
   await context.close()
   const size = (ext: string) => gzipped(dir, loaded, ext)
@@ -156,11 +162,8 @@ async function cachedStart(browser: Browser, app: FakeHub, dir: string): Promise
   ]
 }
 
-/** the app's own scripts and style sheets the page has loaded so far, as paths inside dist */
-async function loadedFiles(page: Page, base: string): Promise<string[]> {
-  const urls = (await page.evaluate(
-    `performance.getEntriesByType('resource').map((e) => e.name)`,
-  )) as string[]
+/** the app's own scripts and style sheets among loaded addresses, as paths inside dist */
+function appFiles(urls: string[], base: string): string[] {
   return [...new Set(urls)]
     .filter((u) => u.startsWith(base) && /\.(js|css)$/.test(new URL(u).pathname))
     .map((u) => new URL(u).pathname.replace(/^\//, ''))

@@ -36,8 +36,8 @@ export function inlineSvg(props: InlineSvgProps, extra?: Record<string, unknown>
   return h(
     'svg',
     {
+      // made in the SVG namespace, so it needs no xmlns attribute
       class: 'inline-svg',
-      xmlns: 'http://www.w3.org/2000/svg',
       viewBox: `0 0 ${SIDE} ${SIDE}`,
       width: props.width,
       height: props.height,

@@ -1,6 +1,6 @@
 // A device's picture as its card draws it, without a component of its own:
 // a page draws dozens of cards at once, and the picture keeps nothing between draws.
-import { h, type VNode } from 'vue'
+import type { VNode } from 'vue'
 import type { Device } from '@/states/types'
 import { pointOfType } from '@/states/pointIndex'
 import { isTurnedOn, type PointReader, type TypeTest } from '@/components/mixins/deviceRules'
@@ -28,12 +28,11 @@ export function deviceIconLook(device: Device, scheme: string | null | undefined
   }
 }
 
-export function iconNode(look: IconLook, size = 'medium'): VNode {
+/** The picture alone, without a box around it: the card's header sizes it. */
+export function iconNode(look: IconLook, size = 'medium'): VNode | null {
   const side = iconSize(size)
-  return h('div', { class: ['iconcontainer', size] }, [
-    inlineSvg(
-      { src: look.src, fill: look.fill, width: side, height: side },
-      look.turn ? { style: { transform: `rotate(${look.turn}deg)` } } : undefined,
-    ),
-  ])
+  return inlineSvg(
+    { src: look.src, fill: look.fill, width: side, height: side },
+    look.turn ? { style: { transform: `rotate(${look.turn}deg)` } } : undefined,
+  )
 }
