@@ -93,6 +93,8 @@ export function translateText(key: string | null | undefined, values?: MessageVa
   return shown
 }
 
+const tables = messages as unknown as Record<string, Record<string, unknown> | undefined>
+
 /** what makes a catalogue text more than a text: placeholders, links, plural forms */
 const MESSAGE_SYNTAX = /[{}@|]/
 
@@ -108,8 +110,6 @@ function plainCatalogueText(locale: string, key: string): string | undefined {
   if (found === undefined) return key
   return typeof found === 'string' && !MESSAGE_SYNTAX.test(found) ? found : undefined
 }
-
-const tables = messages as unknown as Record<string, Record<string, unknown> | undefined>
 
 function catalogueEntry(locale: string, key: string): unknown {
   return tables[locale]?.[key] ?? tables.en?.[key]
