@@ -23,16 +23,38 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** Median of `runs` timings of `fn`; `prepare` runs before each timing, untimed. */
-export function timeIt<T>(fn: (input: T) => void, prepare: () => T, runs = 31, warmup = 5): number {
-  const times: number[] = []
-  for (let i = 0; i < runs + warmup; i++) {
+/**
+ * Medians of `runs` timings each of `job` and of its `floor`, taken in turns
+ * (which goes first alternates): on a shared machine the speed can change
+ * within a second, and timings taken apart would then compare two machines.
+ * `prepare` makes each timing's input, untimed.
+ */
+export function timePaired<T>(
+  job: (input: T) => void,
+  floor: (input: T) => void,
+  prepare: () => T,
+  runs = 41,
+  warmup = 5,
+): { median: number; floor: number } {
+  const jobs: number[] = []
+  const floors: number[] = []
+  const time = (fn: (input: T) => void, into: number[], keep: boolean) => {
     const input = prepare()
     const t = performance.now()
     fn(input)
-    if (i >= warmup) times.push(performance.now() - t)
+    if (keep) into.push(performance.now() - t)
   }
-  return median(times)
+  for (let i = 0; i < runs + warmup; i++) {
+    const keep = i >= warmup
+    if (i % 2) {
+      time(floor, floors, keep)
+      time(job, jobs, keep)
+    } else {
+      time(job, jobs, keep)
+      time(floor, floors, keep)
+    }
+  }
+  return { median: median(jobs), floor: median(floors) }
 }
 
 /** the table goes out here; the store's own log lines are silenced below */
@@ -54,14 +76,14 @@ function conversion(): BenchResult {
   const text = JSON.stringify(largeHome({ devices: 2000, floors: 4, rooms: 40, seed: 7 }))
   // the conversion merges overrides into its input, so each run gets a fresh parse
   const parse = () => JSON.parse(text)
-  const floor = timeIt(
+  const { median: full, floor } = timePaired(
+    (home) => {
+      devicesFromAPIData(home.components, true)
+      combiningRoomsToFloors(home.rooms, home.floors, 'Default Room')
+    },
     () => JSON.parse(text),
-    () => undefined,
+    parse,
   )
-  const full = timeIt((home) => {
-    devicesFromAPIData(home.components, true)
-    combiningRoomsToFloors(home.rooms, home.floors, 'Default Room')
-  }, parse)
   return {
     name: 'conversion of a getEverything of 2,000 devices',
     median: full,
@@ -89,11 +111,14 @@ function liveUpdates(): BenchResult {
     round += 1
     return targets.map((t, i) => ({ ...t, value: round * 1000 + i, displayUnit: '' }))
   }
-  const measured = timeIt((entries) => store.commit('updatesFromRemote', entries), burst)
   const map = new Map<string, unknown>()
-  const floor = timeIt((entries) => {
-    for (const entry of entries) map.set(`${entry.id}/${entry.dataID}`, entry.value)
-  }, burst)
+  const { median: measured, floor } = timePaired(
+    (entries) => store.commit('updatesFromRemote', entries),
+    (entries) => {
+      for (const entry of entries) map.set(`${entry.id}/${entry.dataID}`, entry.value)
+    },
+    burst,
+  )
   return {
     name: 'burst of 1,000 onComponentUpdate entries, store of 2,000 devices',
     median: measured,
