@@ -1,12 +1,12 @@
 // What every start reads first. This module is the first that the main module
 // imports, and it begins the reads as it is evaluated: the store's round trips
 // then overlap the evaluation of all the rest, the shell's mount included.
-import { HUB_OPTION_KEYS, startContainer } from './appRules'
+import { HUB_OPTION_KEYS, startContainer } from './rules/appRules'
 import { platform } from './platform'
 import { STORED_HOME_KEYS } from './states/cache'
 import { getGlobalItem, hubKey, readAhead } from './states/storage'
 import { categories } from './plugins/CategoriesAndTypes'
-import { categorySortKey } from './components/mixins/sortOrder'
+import { categorySortKey } from './rules/sortOrder'
 
 /** the global keys the start reads besides the current hub, before it knows the hub */
 const GLOBAL_START_KEYS = ['language', 'singleTouch']

@@ -2,9 +2,9 @@
 // dialogs in place of the page's own, and the console mirror for the support log.
 import type { App } from 'vue'
 import { platform } from '../platform'
-import { appSettings } from './settings'
-import { mirrorConsole } from './consoleRing'
-import { versionCompare } from './versionCompare'
+import { appSettings } from '../lib/settings'
+import { mirrorConsole } from '../lib/consoleRing'
+import { versionCompare } from '../lib/versionCompare'
 import { categories, deviceTypes } from './CategoriesAndTypes'
 import { removeFloorKeys, removeRoomKeys, removeStorage } from '../states/containers'
 import type { AppStore } from '../states/store'

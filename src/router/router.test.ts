@@ -4,7 +4,7 @@ import { createRouter, createMemoryHistory } from 'vue-router'
 import { routes } from './routes'
 import { rememberScroll, restoreScroll } from './scroll'
 import { preloadRoute } from './router'
-import { longPressHold, setLongPressHold } from '../plugins/longPressHold'
+import { longPressHold, setLongPressHold } from '../lib/longPressHold'
 
 const viewsOf = (path: string) => {
   const router = createRouter({ history: createMemoryHistory(), routes })

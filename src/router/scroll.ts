@@ -3,7 +3,7 @@
 import type { RouteLocationNormalized, RouteRecordNormalized } from 'vue-router'
 
 type Route = Pick<RouteLocationNormalized, 'path' | 'matched'>
-import { setLongPressHold } from '../plugins/longPressHold'
+import { setLongPressHold } from '../lib/longPressHold'
 
 export interface ScrollMeta {
   scrollContainerId?: string

@@ -17,7 +17,7 @@ import {
 import { getItem, setItem, setSerialKey, setCurrentContainerId } from './storage'
 import { cancelPendingCacheWrites } from './cacheTimers'
 import { dropStoredHome, prefetchStoredHome, storedHome } from './cache'
-import { splitRemoteAccess } from '../appRules'
+import { splitRemoteAccess } from '../rules/appRules'
 import { navigate } from './navigation'
 import { deviceId } from '../platform/facts'
 import { alert } from '../plugins/Zarvo'

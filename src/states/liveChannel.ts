@@ -4,7 +4,7 @@ import type { State } from './initalstate'
 import type { AppStore } from './store'
 import { connectSocketIO, loadSocketIO, type InitPayload } from './socketiowrapper'
 import { appFacts, deviceFacts, deviceId } from '../platform/facts'
-import { appSettings } from '../plugins/settings'
+import { appSettings } from '../lib/settings'
 import { i18n } from '../lang/i18n'
 
 type Ctx = ActionContext<State, State>

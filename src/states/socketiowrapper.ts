@@ -7,7 +7,7 @@ import { markRaw } from 'vue'
 import type { ActionContext } from 'vuex'
 import type { State } from './initalstate'
 import { commonHeader } from './http'
-import { versionCompare } from '../plugins/versionCompare'
+import { versionCompare } from '../lib/versionCompare'
 import { removeFloorKeys, removeRoomKeys } from './containers'
 
 export type Socket = SocketIOClient.Socket

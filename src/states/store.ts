@@ -1,7 +1,7 @@
 // The state container: one store joined from the modules of each concern.
 import { createStore, type Store } from 'vuex'
 import type { State } from './initalstate'
-import { frameActions, frameGetters, frameMutations } from './frame'
+import { coreActions, coreGetters, coreMutations } from './coreState'
 import { fetchContainers, removeContainer, switchContainer } from './containers'
 import { cacheData, type CachePart } from './cache'
 import { connectionActions } from './connection'
@@ -26,7 +26,7 @@ export interface StoreRoot {
 export type AppStore = Store<State> & { $root?: StoreRoot }
 
 export const mutations = {
-  ...frameMutations,
+  ...coreMutations,
   ...liveChannelMutations,
   ...deviceMutations,
   ...selectionMutations,
@@ -34,7 +34,7 @@ export const mutations = {
 }
 
 export const actions = {
-  ...frameActions,
+  ...coreActions,
   ...connectionActions,
   ...liveChannelActions,
   ...loaderActions,
@@ -47,7 +47,7 @@ export const actions = {
   },
 }
 
-export const getters = { ...frameGetters, ...selectionGetters }
+export const getters = { ...coreGetters, ...selectionGetters }
 
 /** A fresh store with an empty state; the root component's creation fills it (`resetState`). */
 export function createAppStore(): AppStore {

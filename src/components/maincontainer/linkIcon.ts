@@ -1,7 +1,7 @@
 // How a hub link's icon text is drawn. Pictures from the hub are drawn as
 // pictures only: a ".png" address of the web (or one relative to the app) and
 // an embedded image; everything else names a Font Awesome glyph.
-import { isPictureAddress, isWebAddress } from '@/components/mixins/addressRules'
+import { isPictureAddress, isWebAddress } from '@/rules/addressRules'
 
 export type LinkIcon = { kind: 'picture'; src: string } | { kind: 'glyph'; className: string }
 

@@ -2,8 +2,8 @@
 // home in their order and then the default room, narrowed by the page's query
 // (the rooms a feature button named, the tags to leave out, the filter name).
 import type { Device, RoomRecord } from '@/states/types'
-import { filterByName } from '@/components/mixins/filterRules'
-import { devicesForRoom, DEFAULT_ROOM } from '@/components/mixins/roomRules'
+import { filterByName } from '@/rules/filterRules'
+import { devicesForRoom, DEFAULT_ROOM } from '@/rules/roomRules'
 
 export interface RoomsFilterQuery {
   rooms?: unknown

@@ -2,7 +2,7 @@
 // Provides `backgroundGradient`, `mainBackgroundImage` and `backgroundImage`,
 // each a CSS background-image value or undefined for none.
 import { defineComponent } from 'vue'
-import { backgroundGradient, mainBackgroundImage, pageBackground } from './shellRules'
+import { backgroundGradient, mainBackgroundImage, pageBackground } from '../../rules/shellRules'
 
 export default defineComponent({
   computed: {

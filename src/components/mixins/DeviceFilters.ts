@@ -15,7 +15,7 @@ import {
   type DeviceCollection,
   type DevicePredicate,
   type FilterName,
-} from './filterRules'
+} from '../../rules/filterRules'
 
 interface FilterHost {
   filteredDevices?: DeviceCollection

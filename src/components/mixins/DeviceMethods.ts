@@ -10,7 +10,7 @@ import type { DataPoint, Device } from '@/states/types'
 import { navigate } from '@/states/navigation'
 import { pointOfType } from '@/states/pointIndex'
 import { translateText } from '@/lang/i18n'
-import { schedulePending } from './pendingChanges'
+import { schedulePending } from '../../rules/pendingChanges'
 import {
   buttonDirection,
   displayFromValueList,
@@ -24,7 +24,7 @@ import {
   type PointAnswer,
   type PointReader,
   type TypeTest,
-} from './deviceRules'
+} from '../../rules/deviceRules'
 
 /** What the mixin reads of its host besides the store; every field is optional. */
 export interface DeviceHost {

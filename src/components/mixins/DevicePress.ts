@@ -7,7 +7,7 @@
 import { defineComponent, type PropType } from 'vue'
 import type { Device } from '@/states/types'
 import { platform } from '@/platform'
-import { longPressHold, setLongPressHold } from '@/plugins/longPressHold'
+import { longPressHold, setLongPressHold } from '@/lib/longPressHold'
 
 export const HOLD_RESET_MS = 100
 

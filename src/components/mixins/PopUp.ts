@@ -7,7 +7,7 @@ import { inAppBrowser, originOf, type InAppBrowserOptions } from '@/platform/inA
 import { translateText } from '@/lang/i18n'
 import type { AppStore } from '@/states/store'
 import { glyphs } from '@/components/boldicon/glyphs'
-import { isHandOffAddress, isWebAddress } from './addressRules'
+import { isHandOffAddress, isWebAddress } from '../../rules/addressRules'
 
 export function inAppBrowserOptions(): InAppBrowserOptions {
   return {

@@ -6,7 +6,7 @@ import { clearStorage, getGlobalItem, setGlobalItem } from '@/states/storage'
 import { createBrowserPlatform } from '@/platform/browser'
 import { setPlatform, type Platform, type PushPayload, type PushRegistration } from '@/platform'
 import PushNotifications from './PushNotifications'
-import { NOTIFICATION_CHANNELS } from './pushRules'
+import { NOTIFICATION_CHANNELS } from '../../rules/pushRules'
 
 /** A push service the test drives: it hands out tokens and messages and records the app's calls. */
 function fakePushService() {

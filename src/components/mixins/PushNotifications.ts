@@ -15,7 +15,7 @@ import {
   PUSH_SETTINGS,
   stepAfterLookup,
   type Jump,
-} from './pushRules'
+} from '../../rules/pushRules'
 
 interface PushHost {
   switchContainer?(container: { id: number }, event?: Event): unknown

@@ -7,7 +7,7 @@ import { makeDevice } from '@/components/testing/deviceFixture'
 import { i18n } from '@/lang/i18n'
 import RoomMethods from './RoomMethods'
 import DeviceMethods from './DeviceMethods'
-import { devicesForRoom, roomHasDevices, windowsPosition } from './roomRules'
+import { devicesForRoom, roomHasDevices, windowsPosition } from '../../rules/roomRules'
 
 const Host = defineComponent({
   mixins: [DeviceMethods, RoomMethods],

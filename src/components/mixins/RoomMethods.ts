@@ -9,8 +9,8 @@ import type { AppStore } from '@/states/store'
 import type { DataPoint, Device, RoomEntry } from '@/states/types'
 import { categories } from '@/plugins/CategoriesAndTypes'
 import { translateText } from '@/lang/i18n'
-import { schedulePending } from './pendingChanges'
-import { labelForKey, padCells, propertiesFilter } from './deviceRules'
+import { schedulePending } from '../../rules/pendingChanges'
+import { labelForKey, padCells, propertiesFilter } from '../../rules/deviceRules'
 import { goTo } from './DeviceMethods'
 import {
   devicesByCategory,
@@ -22,7 +22,7 @@ import {
   windowsPosition,
   writePoint,
   type CategoryRecord,
-} from './roomRules'
+} from '../../rules/roomRules'
 
 interface RoomHost {
   room?: { id: number | string } | null

@@ -8,8 +8,8 @@ import { inAppBrowser, originOf } from '@/platform/inAppBrowser'
 import { translateText } from '@/lang/i18n'
 import { appRoot } from '@/states/appRoot'
 import type { AppStore } from '@/states/store'
-import { configPanelAddress, has2ndPanel, skillPage } from './shellRules'
-import { followConfigPanel, type ConfigPanelSession } from './configPanel'
+import { configPanelAddress, has2ndPanel, skillPage } from '../../rules/shellRules'
+import { followConfigPanel, type ConfigPanelSession } from '../../rules/configPanel'
 
 export interface SystemVariable {
   id: number | string

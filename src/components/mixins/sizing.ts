@@ -2,7 +2,7 @@
 // Provides the screen's size and the widths of camera views and remote keys,
 // from the width the screen had when the app loaded.
 import { defineComponent } from 'vue'
-import { phoneSizes, type PhoneSizes } from './shellRules'
+import { phoneSizes, type PhoneSizes } from '../../rules/shellRules'
 
 const availableWidth = () => (typeof screen !== 'undefined' ? screen.availWidth : 0)
 const availableHeight = () => (typeof screen !== 'undefined' ? screen.availHeight : 0)

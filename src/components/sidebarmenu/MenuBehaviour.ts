@@ -3,7 +3,7 @@
 // floor marked on a room page (`markedFloorId`), `activeStatistics`, and the
 // entries the menu marks itself (`addedMark`, `markedKeys`).
 import { defineComponent } from 'vue'
-import { roomHasDevices } from '@/components/mixins/roomRules'
+import { roomHasDevices } from '@/rules/roomRules'
 import { accentColour, menuEntries, type MenuEntry, type MenuGroup } from './menuRules'
 
 export default defineComponent({

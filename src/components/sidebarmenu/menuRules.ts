@@ -2,7 +2,7 @@
 // the same order, and the colour a marked entry takes.
 import type { FloorRecord } from '@/states/types'
 import type { State } from '@/states/initalstate'
-import { DEFAULT_ROOM } from '@/components/mixins/roomRules'
+import { DEFAULT_ROOM } from '@/rules/roomRules'
 import { translateCount, translateText } from '@/lang/i18n'
 
 export type MenuGroup = 'home' | 'floors' | 'pages' | 'about'

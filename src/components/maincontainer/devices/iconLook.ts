@@ -3,7 +3,7 @@
 import type { VNode } from 'vue'
 import type { Device } from '@/states/types'
 import { pointOfType } from '@/states/pointIndex'
-import { isTurnedOn, type PointReader, type TypeTest } from '@/components/mixins/deviceRules'
+import { isTurnedOn, type PointReader, type TypeTest } from '@/rules/deviceRules'
 import { inlineSvg } from '@/components/ui/InlineSvg'
 import { chooseIcon, iconFill, iconRotation, iconSize, stateVariant, type Has, type Read } from './deviceIcons'
 

@@ -8,7 +8,7 @@ import { pluginGlobals } from '@/plugins/Zarvo'
 import { translateText } from '@/lang/i18n'
 import type { DataPoint, Device } from '@/states/types'
 import { pointOfType } from '@/states/pointIndex'
-import { displayFromValueList, isSet } from '@/components/mixins/deviceRules'
+import { displayFromValueList, isSet } from '@/rules/deviceRules'
 
 export type StatusLine =
   { kind: 'none' } | { kind: 'text'; text: string } | { kind: 'number'; point: DataPoint }

@@ -2,7 +2,7 @@
 // the texts it showed while that line fades out, and only then draws the new ones.
 import { h, type VNode } from 'vue'
 import type { DataPoint } from '@/states/types'
-import { factsOf, numberText, statusNumber, styleClasses } from '@/components/mixins/displayRules'
+import { factsOf, numberText, statusNumber, styleClasses } from '@/rules/displayRules'
 
 export interface NumberView {
   /** the number in the interface language, after the hub's value rule */

@@ -3,7 +3,7 @@
 // list page it opens. Pure apart from the translator, so tables drive it.
 import { formatNumber, translateCount, translateText, type NumberFormatName } from '@/lang/i18n'
 import type { DataPoint, Device } from '@/states/types'
-import type { FilterName } from '@/components/mixins/filterRules'
+import type { FilterName } from '@/rules/filterRules'
 import { pointsOfType } from '@/states/pointIndex'
 
 export interface Combine {

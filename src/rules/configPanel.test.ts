@@ -4,7 +4,7 @@ import { setInAppBrowser } from '@/platform/inAppBrowser'
 import { setAppRoot } from '@/states/appRoot'
 import { fakeInAppBrowser } from '@/components/testing/fakeInAppBrowser'
 import { shellHarness, type Harness } from '@/components/testing/shellHarness'
-import Settings from './Settings'
+import Settings from '../components/mixins/Settings'
 
 const HUB = 'http://10.0.0.2:8080'
 

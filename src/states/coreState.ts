@@ -1,5 +1,5 @@
 // The store's own members: reset, the small setters, the config and ui groups,
-// haptics and the address getters. The Parts of the store that talk to the hub
+// haptics and the address getters. The members of the store that talk to the hub
 // live in their own modules and are joined in ./store.
 import type { ActionContext } from 'vuex'
 import { initalstate, type Config, type State, type Ui } from './initalstate'
@@ -13,7 +13,7 @@ type Ctx = ActionContext<State, State>
 
 export const DEMO_LOGO = 'logo.svg'
 
-export const frameMutations = {
+export const coreMutations = {
   /** every key of the snapshot replaces the state's key of that name (demo mode) */
   initStore(state: State, snapshot: Partial<State>) {
     Object.assign(state, snapshot)
@@ -111,7 +111,7 @@ export const frameMutations = {
   },
 }
 
-export const frameActions = {
+export const coreActions = {
   storeRoot(this: AppStore, _ctx: Ctx, root: AppStore['$root']) {
     this.$root = root
   },
@@ -132,7 +132,7 @@ export const frameActions = {
   },
 }
 
-export const frameGetters = {
+export const coreGetters = {
   hubProtocol(state: State): 'https:' | 'http:' {
     const address = state.config.hubAddress
     return address && address.endsWith(':443') ? 'https:' : 'http:'

@@ -2,7 +2,7 @@
 // registered under its flat name ("Math.round"), so a rule reaches exactly these
 // functions and nothing else of the page.
 import jsonLogic from 'json-logic-js'
-import { CustomFormatter } from '../components/mixins/CustomFormatter'
+import { CustomFormatter } from '../rules/CustomFormatter'
 
 export const MATH_FUNCTIONS = [
   'abs',

@@ -3,7 +3,7 @@
 // from the hub and may be broken; a broken rule falls back silently, since the
 // raw value is always a sensible thing to show. Shared by the status number of
 // the cards and the generic property controls, so both show the same.
-import { jsonLogic, registerJsonLogicOperations } from '@/plugins/jsonLogicOps'
+import { jsonLogic, registerJsonLogicOperations } from '@/lib/jsonLogicOps'
 import type { CustomFormat, DataPoint } from '@/states/types'
 import { formatNumber, type NumberFormatName } from '@/lang/i18n'
 
