@@ -178,7 +178,8 @@ export class FakeHub {
 
   /** cuts every open live channel under the app, as a hub restart or a lost Wi-Fi would (the app reconnects) */
   dropChannel(): void {
-    for (const socket of Object.values(this.nsp.connected)) (socket.conn as unknown as { close(): void }).close()
+    for (const socket of Object.values(this.nsp.connected))
+      (socket.conn as unknown as { close(): void }).close()
   }
 
   /** closes the namespace of every open channel for good, as a hub that throws the app out */

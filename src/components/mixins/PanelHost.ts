@@ -35,9 +35,6 @@ export default defineComponent({
       const device = (this as unknown as HostSide).shownDevice
       return device ? this.$store.getters.locationOfDevice(device, this.$t('Default Room')) : ''
     },
-    channelUp(): boolean {
-      return !!this.$store.state.socket?.connected
-    },
   },
   watch: {
     shownId: {
@@ -46,7 +43,8 @@ export default defineComponent({
         this.endNotifications()
         if (id === undefined) return
         // another device's list must not linger while the channel cannot bring this one's
-        if (!this.channelUp) {
+        // read at the moment: the socket is kept out of reactivity, so a computed would go stale
+        if (!this.$store.state.socket?.connected) {
           this.notifications = []
           return
         }
