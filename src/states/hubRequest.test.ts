@@ -2,7 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import io from 'socket.io-client'
 import { startHub, type FakeHub } from '../../fakehub/hub'
-import { HubRequests } from './hubRequest'
+import { HubRequests, hubRequest, hubRequests } from './hubRequest'
+import { createAppStore } from './store'
 import type { LiveChannel } from './initalstate'
 
 let hub: FakeHub
@@ -81,5 +82,18 @@ describe('acknowledged hub requests', () => {
     // a probe that does go out, so anything buffered would have arrived before it
     expect(await requests().send('echo', { probe: true })).toMatchObject({ ok: true })
     expect(hub.recordsOf('echo').map((e) => e.body)).toEqual([{ probe: true }])
+  })
+})
+
+describe('requests of a store', () => {
+  it('belong to the store: its dispose settles them', async () => {
+    const store = createAppStore()
+    store.commit('resetState')
+    // a channel that takes the request and never answers
+    store.state.socket = { connected: true, emit: () => undefined }
+    const pending = hubRequest(store, 'echo', {})
+    expect(hubRequests(store).open).toBe(1)
+    store.dispose()
+    expect(await pending).toEqual({ ok: false, reason: 'dropped' })
   })
 })

@@ -5,7 +5,8 @@
 // away mid-request) ends at a time limit instead of hanging the caller, and a
 // caller that moved on (another device, room or tab) aborts, so a late answer
 // is dropped rather than shown under the wrong view.
-import type { LiveChannel } from './initalstate'
+import type { LiveChannel, State } from './initalstate'
+import { runtimeOf } from './runtime'
 
 export const REQUEST_TIMEOUT_MS = 10_000
 
@@ -73,18 +74,13 @@ export class HubRequests {
   }
 }
 
-type StoreLike = { state: { socket?: LiveChannel | null } }
+type StoreLike = { state: State }
 
-// One table per store, so two stores (tests, a hub switch) never share timers.
-const perStore = new WeakMap<object, HubRequests>()
-
+/** The store's open requests; they live in its runtime, so `dispose()` settles them. */
 export function hubRequests(store: StoreLike): HubRequests {
-  let requests = perStore.get(store)
-  if (!requests) {
-    requests = new HubRequests(() => store.state.socket)
-    perStore.set(store, requests)
-  }
-  return requests
+  const runtime = runtimeOf(store.state)
+  if (!runtime.hubRequests) runtime.hubRequests = new HubRequests(() => store.state.socket)
+  return runtime.hubRequests
 }
 
 /** One acknowledged request over the store's live channel. */
@@ -95,9 +91,4 @@ export function hubRequest<T = unknown>(
   opts?: RequestOptions,
 ): Promise<RequestOutcome<T>> {
   return hubRequests(store).send<T>(event, payload, opts)
-}
-
-export function disposeHubRequests(store: StoreLike): void {
-  perStore.get(store)?.dispose()
-  perStore.delete(store)
 }
