@@ -46,7 +46,9 @@ for (const size of ['phone', 'tablet'] as const) {
     hub,
   }) => {
     const host = await openPanel(page, hub, size)
+    // the page's time stands still from here: only runFor moves it
     await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     hub.clearRecords()
     const slider = host.locator('.generic-control[data-type="setlevel"] input[type="range"]')
     for (const value of ['50', '60', '70']) await slider.fill(value)
