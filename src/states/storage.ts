@@ -182,6 +182,16 @@ export function removeGlobalItem(key: string, callback?: (error: unknown) => voi
   return doRemove(key, callback)
 }
 
+/** Removes a key whose stored value cannot be used: a global key, or a per-hub key of `container`. */
+export function removeUnusable(
+  key: string,
+  scope: 'global' | 'hub',
+  container: number | undefined = appCurrentContainer,
+): Promise<void> {
+  if (scope === 'global') return doRemove(key)
+  return container === undefined ? Promise.resolve() : doRemove(hubKey(key, container))
+}
+
 /** The global key named by a hub's serial, holding its container id. */
 export function setSerialKey(serial: string, containerId: number): Promise<void> | undefined {
   if (GLOBAL_KEYS.has(serial) || /^-?\d+:/.test(serial)) {
