@@ -4,8 +4,8 @@
 import { HUB_OPTION_KEYS, startContainer } from './rules/appRules'
 import { platform } from './platform'
 import { STORED_HOME_KEYS } from './states/cache'
-import { getGlobalItem, hubKey, readAhead, removeUnusable } from './states/storage'
-import { containerId, readStored } from './rules/storedValues'
+import { getUsableGlobalItem, hubKey, readAhead } from './states/storage'
+import { containerId } from './rules/storedValues'
 import { categories } from './plugins/CategoriesAndTypes'
 import { categorySortKey } from './rules/sortOrder'
 
@@ -15,16 +15,7 @@ const GLOBAL_START_KEYS = ['language', 'singleTouch']
 let container: Promise<unknown> | undefined
 
 /** A stored current hub that names no container is removed, and counts as none stored. */
-function readCurrentContainer(): Promise<unknown> {
-  return getGlobalItem('currentContainer')
-    .catch(() => null)
-    .then((stored) => {
-      if (!readStored(stored, containerId).unusable) return stored
-      console.log('Stored current hub has an unusable value; it is removed')
-      removeUnusable('currentContainer', 'global')
-      return null
-    })
-}
+const readCurrentContainer = () => getUsableGlobalItem('currentContainer', containerId).catch(() => undefined)
 
 function beginStartReads(): void {
   // the browser's credential store opens its databases as it is made

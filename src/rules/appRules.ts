@@ -94,10 +94,7 @@ export async function readStoredOptions(
   ])
   const use = <T>(key: string, scope: 'global' | 'hub', stored: unknown, decode: Decoder<T>) => {
     const reading = readStored(stored, decode)
-    if (reading.unusable) {
-      console.log('Stored option', key, 'has an unusable value; it is removed')
-      discard(key, scope)
-    }
+    if (reading.unusable) discard(key, scope)
     return reading.value
   }
   const [hubAddress, userID, sessionID, lastView, remoteAccess, screenTimeout, buttonSize, colorScheme] =

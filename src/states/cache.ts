@@ -324,10 +324,7 @@ async function readStoredHome(): Promise<StoredHome> {
   // a damaged entry is passed over and removed, so neither this start nor the next stops at it
   const [favorites, background, floors, devices, ...lists] = STORED_HOME_KEYS.map((key, at) => {
     const reading = readStored(stored[at], CACHED_SHAPES[key])
-    if (reading.unusable) {
-      console.log('Cached', key, 'is unreadable; it is removed')
-      removeUnusable(key, 'hub', container)
-    }
+    if (reading.unusable) removeUnusable(key, 'hub', container)
     return reading.value
   })
   return {
