@@ -137,9 +137,8 @@ export const sessionActions = {
 
   /** The start's choice of hub: the stored one while it is still on this device, else another stored one. */
   async openStartHub(ctx: Ctx, stored: unknown): Promise<void> {
-    const list = await getGlobalItem('containers').catch(() => null)
     // the relay headers and the channel's handshake need the device id
-    await loadFacts()
+    const [list] = await Promise.all([getGlobalItem('containers').catch(() => null), loadFacts()])
     await ctx.dispatch('switchToHub', { id: startContainerOf(stored, list) })
   },
 
