@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStore } from 'vuex'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import type { State } from './initalstate'
-import { actions, getters, mutations, type AppStore } from './store'
+import { actions, createAppStore, type AppStore } from './store'
 import { clearStorage, setCurrentContainerId, setGlobalItem } from './storage'
 import { setNavigator } from './navigation'
 
@@ -17,20 +15,18 @@ beforeEach(async () => {
   await clearStorage()
   connect.mockReset()
   // the session itself is not under test here: connecting is only recorded
-  store = createStore<State>({
-    state: () => ({}) as State,
-    mutations,
-    actions: { ...actions, connectLocalSystem: connect, fetchContainers: vi.fn<() => void>() },
-    getters,
-  }) as AppStore
+  store = createAppStore()
   store.commit('resetState')
+  store.hotUpdate({
+    actions: { ...actions, connectLocalSystem: connect, fetchContainers: vi.fn<() => void>() } as never,
+  })
   router = createRouter({
     history: createMemoryHistory(),
     routes: ['/', '/welcome', '/login', '/nouser', '/devices'].map((path) => ({ path, component: page })),
   })
   visited = []
   router.afterEach((to) => void visited.push(to.path))
-  setNavigator(router)
+  setNavigator(store.runtime, router)
   await router.push('/welcome')
   visited = []
 })

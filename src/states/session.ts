@@ -7,7 +7,7 @@ import type { State } from './initalstate'
 import { clearStorage, getGlobalItem, getItem, setGlobalItem } from './storage'
 import { http, setCommonHeader } from './http'
 import { removeStorage } from './containers'
-import { navigator } from './navigation'
+import { runtimeOf } from './runtime'
 import { deviceId, loadFacts } from '../platform/facts'
 import { applyLanguage, currentLanguage, translateText } from '../lang/i18n'
 import { confirm } from '../plugins/Zarvo'
@@ -29,25 +29,25 @@ export interface HubSwitch {
   stillWanted?: () => boolean
 }
 
+const routerOf = (state: State) => runtimeOf(state).router
+
 /** Goes to `path` and resolves when the navigation has ended, whichever way it ended. */
-export async function routeTo(path: string): Promise<void> {
-  await navigator()
+async function routeTo(state: State, path: string): Promise<void> {
+  await routerOf(state)
     ?.push(path)
     .catch(() => undefined)
 }
 
-function knownRoute(path: string): boolean {
-  const router = navigator()
-  if (!router) return true
-  try {
-    return router.resolve(path).matched.length > 0
-  } catch {
-    return false
+function isPageOf(state: State): (path: string) => boolean {
+  return (path) => {
+    const router = routerOf(state)
+    if (!router) return true
+    try {
+      return router.resolve(path).matched.length > 0
+    } catch {
+      return false
+    }
   }
-}
-
-function currentPath(): string | undefined {
-  return navigator()?.currentRoute.value.fullPath
 }
 
 export function reloadPage(): void {
@@ -59,7 +59,7 @@ export function reloadPage(): void {
  * signed-in user (its place is Welcome), else the stored view to open, null
  * standing for the overview.
  */
-function applyOptions({ commit, dispatch }: Ctx, options: StoredOptions): string | null | false {
+function applyOptions({ state, commit, dispatch }: Ctx, options: StoredOptions): string | null | false {
   commit('updateUIValue', { colorScheme: '' })
   const language = applyLanguage(options.language ?? currentLanguage(), (c) =>
     setCommonHeader('accept-language', c),
@@ -86,7 +86,7 @@ function applyOptions({ commit, dispatch }: Ctx, options: StoredOptions): string
   }
   if (options.sessionID !== null) setCommonHeader('x-zarvo-sid', String(options.sessionID))
   dispatch('connectLocalSystem')
-  return startPath(options.lastView === null ? null : String(options.lastView), knownRoute)
+  return startPath(options.lastView === null ? null : String(options.lastView), isPageOf(state))
 }
 
 function sendLogout({ state, getters }: Ctx): void {
@@ -109,13 +109,13 @@ export const sessionActions = {
     const options: StoredOptions = await ctx.dispatch('getStoredOptions')
     const path = applyOptions(ctx, options)
     if (path === false) {
-      await routeTo('/welcome')
+      await routeTo(ctx.state, '/welcome')
       return
     }
-    if (path === null) await routeTo('/')
+    if (path === null) await routeTo(ctx.state, '/')
     else {
       ctx.commit('setLastView', path)
-      if (currentPath() !== path) await routeTo(path)
+      if (routerOf(ctx.state)?.currentRoute.value.fullPath !== path) await routeTo(ctx.state, path)
     }
     ctx.commit('updateUIValue', {
       screenTimeout: options.screenTimeout,
@@ -132,7 +132,7 @@ export const sessionActions = {
     const before = ctx.state.currentContainer
     ctx.commit('switchContainer', id)
     if (ctx.state.currentContainer !== before) await ctx.dispatch('applyHubOptions')
-    if (path !== undefined && (stillWanted?.() ?? true)) await routeTo(path)
+    if (path !== undefined && (stillWanted?.() ?? true)) await routeTo(ctx.state, path)
   },
 
   /** The start's choice of hub: the stored one while it is still on this device, else another stored one. */
@@ -150,7 +150,7 @@ export const sessionActions = {
       ctx.dispatch('prefetchCache')
       applyOptions(ctx, await ctx.dispatch('getStoredOptions'))
     }
-    if (stillWanted?.() ?? true) await routeTo('/')
+    if (stillWanted?.() ?? true) await routeTo(ctx.state, '/')
   },
 
   /** Reloads the page into another hub (or the same one): the start opens it. */
@@ -163,8 +163,8 @@ export const sessionActions = {
   },
 
   /** Welcome, after a reload: a start on Welcome leaves the hub unchosen, so a new one can be added. */
-  async addNewContainer(): Promise<void> {
-    await routeTo('/welcome')
+  async addNewContainer({ state }: Ctx): Promise<void> {
+    await routeTo(state, '/welcome')
     reloadPage()
   },
 
@@ -180,7 +180,7 @@ export const sessionActions = {
     }
     if (state.isDemo) {
       commit('resetState')
-      await routeTo('/welcome')
+      await routeTo(state, '/welcome')
       reloadPage()
       return
     }
@@ -191,7 +191,7 @@ export const sessionActions = {
     await dispatch('endSession')
     commit('resetState')
     const next = await getGlobalItem('currentContainer').catch(() => null)
-    if (next === null || next === undefined) await routeTo('/welcome')
+    if (next === null || next === undefined) await routeTo(state, '/welcome')
     else reloadPage()
   },
 
