@@ -77,6 +77,22 @@ export function startContainer(stored: unknown): number {
 }
 
 /**
+ * The hub a start opens: the stored one while the list of hubs still holds it,
+ * else the first one listed. Without a list the stored one (or the first) stands.
+ */
+export function startContainerOf(stored: unknown, list: unknown): number {
+  const id = startContainer(stored)
+  const listed =
+    typeof list === 'string' || typeof list === 'number'
+      ? String(list)
+          .split(',')
+          .map((p) => parseInt(p, 10))
+          .filter((n) => Number.isInteger(n) && n > 0)
+      : []
+  return listed.length && !listed.includes(id) ? listed[0] : id
+}
+
+/**
  * Reads the options of the current hub, in the order the start-up applies them.
  * A value of the wrong shape counts as not stored and is handed to `discard`.
  */
@@ -101,6 +117,7 @@ export async function readStoredOptions(
     HUB_OPTION_KEYS.map((key, at) => use(key, 'hub', hub[at], HUB_OPTION_SHAPES[key]) ?? null)
   return {
     singleTouchOperation: use('singleTouch', 'global', single, flag) ?? false,
+    // a language that is not a text would break every translated text after it
     language: use('language', 'global', language, filledText) ?? null,
     hubAddress: hubAddress as string | null,
     userID: userID as string | number | null,
@@ -113,10 +130,32 @@ export async function readStoredOptions(
   }
 }
 
-/** Where start-up goes for a stored last view; null stands for the overview. */
-export function startPath(lastView: string | null): string | null {
+/**
+ * Where start-up goes for a stored last view; null stands for the overview. A
+ * view that is no page of this app (an older version's, a damaged value) opens
+ * the overview too, not an empty page.
+ */
+export function startPath(
+  lastView: string | null,
+  isPage: (path: string) => boolean = () => true,
+): string | null {
   if (lastView === null || lastView.endsWith('nouser') || lastView.endsWith('favdevices')) return null
+  if (!lastView.startsWith('/') || !isPage(lastView)) return null
   return lastView
+}
+
+/**
+ * Whether a navigation is a visit to remember as the hub's last view. The
+ * router's first navigation is where the page was loaded, not a visit: taking
+ * it would overwrite the view the start is about to open.
+ */
+export function isRememberedVisit(
+  to: { name?: unknown; path: string },
+  from: { matched: readonly unknown[] },
+  lastView: string,
+): boolean {
+  if (from.matched.length === 0) return false
+  return !PAGES_DONOT_REMEMBER.includes(String(to.name)) && to.path !== lastView
 }
 
 /**
@@ -152,6 +191,27 @@ export function schemeClasses(code: string | null | undefined): string[] {
 export function statusBarStyle(code: string, routeName: string): 'light' | 'default' {
   if (DARK_PAGES.includes(routeName)) return 'light'
   return code.startsWith('d') ? 'light' : 'default'
+}
+
+/**
+ * Where the connection badge sits: just under the phone's title bar, which it
+ * would otherwise cover with the page title; on tablets at the title's height.
+ */
+export function badgeTop(title: { top: number } | null, phoneBar: { bottom: number } | null): number | null {
+  if (phoneBar) return phoneBar.bottom + 6
+  return title ? title.top + 6 : null
+}
+
+/** Which full-screen message covers the page, if any; the hub list takes the place of the lost-connection ones. */
+export function overlayOf(
+  connection: string,
+  ui: { inAppBrowerIsLoading?: unknown; containerSwitchOpen?: boolean },
+): 'configuring' | 'browser' | 'reconnecting' | 'serverdown' | null {
+  if (connection === 'configuring') return 'configuring'
+  if (typeof ui.inAppBrowerIsLoading === 'string') return 'browser'
+  if (ui.containerSwitchOpen) return null
+  if (connection === 'reconnecting' || connection === 'serverdown') return connection
+  return null
 }
 
 export function isReloadTime(now: Date): boolean {
