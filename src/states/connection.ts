@@ -17,11 +17,13 @@ import {
 import { getItem, setItem, setSerialKey, setCurrentContainerId } from './storage'
 import { dropStoredHome, prefetchStoredHome, storedHome } from './cache'
 import { splitRemoteAccess } from '../rules/appRules'
+import { identityOf } from '../rules/hubAnswers'
 import { navigate } from './navigation'
 import { deviceId } from '../platform/facts'
 import { alert } from '../plugins/Zarvo'
 import { removeStorage } from './containers'
 import { runtimeOf, type StoreRuntime } from './runtime'
+import { translateText } from '../lang/i18n'
 
 type Ctx = ActionContext<State, State>
 
@@ -42,10 +44,6 @@ function noAnswer(error: unknown): boolean {
 
 function statusOf(error: unknown): number | undefined {
   return (error as { response?: { status?: number } })?.response?.status
-}
-
-export function translate(store: AppStore, key: string): string {
-  return store.$root?.$t ? store.$root.$t(key) : key
 }
 
 export function stopPinger(rt: StoreRuntime): void {
@@ -126,7 +124,10 @@ export const connectionActions = {
 
   async fetchSystemDetails(this: AppStore, { state, getters, commit, dispatch }: Ctx): Promise<void> {
     try {
-      const { data } = await http.get(`${getters.apiURL}/getSystemDetails`)
+      const { data: answer } = await http.get(`${getters.apiURL}/getSystemDetails`)
+      // a portal's page or a half-started hub must not rename the hub or take its serial
+      const data = identityOf(answer)
+      if (!data) throw new Error('getSystemDetails returned something unexpected')
       commit('updateConfig', {
         guestEnabled: data.guestEnabled,
         hubConfigured: data.configured,
@@ -138,7 +139,7 @@ export const connectionActions = {
       })
       setItem('name', data.name)
       setItem('sid', data.serial)
-      if (data.serial) setSerialKey(String(data.serial), state.currentContainer)
+      setSerialKey(data.serial, state.currentContainer)
       dispatch('fetchContainers')
     } catch (error) {
       console.log('getSystemDetails', describeFailure(error))
@@ -148,8 +149,8 @@ export const connectionActions = {
       } else if (statusOf(error) === 401 && state.config.isRemoteConnected === true) {
         console.log('Remote access token got revoked.')
         alert(
-          translate(this, 'Remote Access has been revoked. Please connect again in local network.'),
-          translate(this, 'Sign in'),
+          translateText('Remote Access has been revoked. Please connect again in local network.'),
+          translateText('Sign in'),
         )
         commit('updateConfig', { isRemoteConnected: false })
         commit('updateConfig', { remoteURL: undefined })
@@ -283,7 +284,7 @@ async function signedOut(store: AppStore, { state, commit, dispatch }: Ctx): Pro
   rt.timers.clear(rt.pendingAlert)
   rt.pendingAlert = rt.timers.after(60, () => {
     rt.pendingAlert = undefined
-    alert(translate(store, 'You are not authorized, please sign in.'), translate(store, 'Sign in'))
+    alert(translateText('You are not authorized, please sign in.'), translateText('Sign in'))
   })
 }
 
