@@ -63,9 +63,9 @@ const splitIds = (text: unknown): string[] =>
         .filter((p) => p !== '')
 
 async function buildContainers(state: State): Promise<void> {
-  state.containers.splice(0)
+  const rt = runtimeOf(state)
+  const run = ++rt.containersRun
   const list = await getGlobalItem('containers').catch(() => null)
-  if (list === null) return
   const built: Container[] = []
   for (const part of splitIds(list)) {
     const id = parseInt(part, 10)
@@ -74,8 +74,10 @@ async function buildContainers(state: State): Promise<void> {
     const sid = await getGlobalItem<string>(`${id}:sid`).catch(() => null)
     built.push({ id, name: name || sid || 'Unknown', current: id === state.currentContainer })
   }
+  // a run begun after this one has read the store later: its list is the one that stands
+  if (run !== rt.containersRun) return
   built.sort((a, b) => a.name.localeCompare(b.name))
-  state.containers.push(...built)
+  state.containers.splice(0, state.containers.length, ...built)
 }
 
 export function fetchContainers({ state }: Ctx, delay?: number): Promise<void> {
