@@ -5,8 +5,11 @@ import { setCommonHeader, setTimeoutDefault } from '../../src/states/http'
 import { loadFacts } from '../../src/platform/facts'
 import type { FakeHub } from '../../fakehub/hub'
 
-export async function signedInSession(hub: FakeHub, { container = 1 } = {}): Promise<AppStore> {
-  await clearStorage()
+export async function signedInSession(
+  hub: FakeHub,
+  { container = 1, keepStorage = false } = {},
+): Promise<AppStore> {
+  if (!keepStorage) await clearStorage()
   await loadFacts()
   setCurrentContainerId(undefined)
   const store = createAppStore()
