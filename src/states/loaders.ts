@@ -6,7 +6,7 @@ import type { State } from './initalstate'
 import type { AppStore } from './store'
 import type { FloorRecord, HubFloor, HubRoom, RoomEntry } from './types'
 import { http, describeFailure } from './http'
-import { isTimeout, translate } from './connection'
+import { isTimeout, retryStartRequest, startRequestAnswered, translate } from './connection'
 import { combiningRoomsToFloors, devicesFromAPIData, FILTEROUT_BY_TAG } from './apirestructure'
 import { getItem, removeItem, setItem } from './storage'
 import { runtimeOf } from './runtime'
@@ -71,11 +71,14 @@ export const loaderActions = {
       if (data.sips) commit('setSIPClients', data.sips)
       commit('setDevices', devicesFromAPIData(data.components, true))
       commit('updateUIValue', { showLoading: false })
+      startRequestAnswered(ctx, 'getEverything')
       dispatch('wsConnect', getters.apiURL)
     } catch (error) {
-      if (!retryOrLog(ctx, 'getEverything', error, () => dispatch('fetchEverything'))) {
-        commit('updateUIValue', { showLoading: false })
-      }
+      if (retryOrLog(ctx, 'getEverything', error, () => dispatch('fetchEverything'))) return
+      const status = (error as { response?: { status?: number } })?.response?.status
+      // a refused session is the user request's to handle; anything else leaves the app without its model
+      if (status === 401 || status === 403) commit('updateUIValue', { showLoading: false })
+      else retryStartRequest(ctx, 'getEverything', () => dispatch('fetchEverything'))
     }
   },
 

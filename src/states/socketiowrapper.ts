@@ -10,6 +10,7 @@ import { commonHeader } from './http'
 import { versionCompare } from '../lib/versionCompare'
 import { removeFloorKeys, removeRoomKeys } from './containers'
 import { runtimeOf } from './runtime'
+import { retryDelay } from '../rules/retryDelay'
 
 export type Socket = SocketIOClient.Socket
 type Ctx = ActionContext<State, State>
@@ -46,13 +47,6 @@ export interface ChannelCallbacks {
 export const FAMILY_DELAY_MS = 1000
 export const RECONNECT_RELOAD_MS = 2000
 export const SCENE_MARK_MS = 1500
-/** the channel's own retries wait as the library's do: 1 s, doubling, at most 5 s */
-export const RETRY_MIN_MS = 1000
-export const RETRY_MAX_MS = 5000
-
-export function retryDelay(failures: number): number {
-  return Math.min(RETRY_MIN_MS * 2 ** failures, RETRY_MAX_MS)
-}
 
 /** The handshake query as text, each value encoded: a session id or token can never add a field. */
 export function channelQuery(fields: Array<[string, string]>): string {

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import NodeWebSocket from 'ws'
 import { startHub, type FakeHub } from '../../fakehub/hub'
-import { closeSession, connectedSession, signedInSession, until } from './session'
+import { closeSession, connectedSession, signedInSession, until, untilCached } from './session'
 import type { AppStore } from '../../src/states/store'
-import { getItem } from '../../src/states/storage'
 
 // happy-dom's WebSocket reports a refused connection with a close alone, and the
 // client then waits out its 20 s connect time-out; a browser, like ws, reports the error first
@@ -75,8 +74,7 @@ describe('the live channel comes back', () => {
     const hub = await hubOn()
     const first = await connectedSession(hub)
     // the first session leaves its cache behind for the next start
-    const cached = async () => (await getItem('Cdevices')) !== null
-    for (let i = 0; i < 100 && !(await cached()); i++) await new Promise((r) => setTimeout(r, 100))
+    await untilCached()
     await closeSession(first)
     hub.refuseChannel(true)
     const s = (store = await signedInSession(hub, { keepStorage: true }))
