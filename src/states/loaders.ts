@@ -75,10 +75,13 @@ export const loaderActions = {
       dispatch('wsConnect', getters.apiURL)
     } catch (error) {
       if (retryOrLog(ctx, 'getEverything', error, () => dispatch('fetchEverything'))) return
-      const status = (error as { response?: { status?: number } })?.response?.status
-      // a refused session is the user request's to handle; anything else leaves the app without its model
-      if (status === 401 || status === 403) commit('updateUIValue', { showLoading: false })
-      else retryStartRequest(ctx, 'getEverything', () => dispatch('fetchEverything'))
+      const failure = error as { isAxiosError?: boolean; response?: { status?: number } }
+      const status = failure?.response?.status
+      // a request that failed leaves the app without its model; an answer of the wrong
+      // shape or a refused session (the user request's to handle) only ends the overlay
+      if (failure?.isAxiosError && status !== 401 && status !== 403)
+        retryStartRequest(ctx, 'getEverything', () => dispatch('fetchEverything'))
+      else commit('updateUIValue', { showLoading: false })
     }
   },
 
