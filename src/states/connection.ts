@@ -23,6 +23,7 @@ import { alert } from '../plugins/Zarvo'
 import { removeStorage } from './containers'
 import { runtimeOf, type StoreRuntime } from './runtime'
 import { retryDelay } from '../rules/retryDelay'
+import { translateText } from '../lang/i18n'
 
 type Ctx = ActionContext<State, State>
 
@@ -43,10 +44,6 @@ function noAnswer(error: unknown): boolean {
 
 function statusOf(error: unknown): number | undefined {
   return (error as { response?: { status?: number } })?.response?.status
-}
-
-export function translate(store: AppStore, key: string): string {
-  return store.$root?.$t ? store.$root.$t(key) : key
 }
 
 export function stopPinger(rt: StoreRuntime): void {
@@ -190,8 +187,8 @@ export const connectionActions = {
       } else if (statusOf(error) === 401 && state.config.isRemoteConnected === true) {
         console.log('Remote access token got revoked.')
         alert(
-          translate(this, 'Remote Access has been revoked. Please connect again in local network.'),
-          translate(this, 'Sign in'),
+          translateText('Remote Access has been revoked. Please connect again in local network.'),
+          translateText('Sign in'),
         )
         commit('updateConfig', { isRemoteConnected: false })
         commit('updateConfig', { remoteURL: undefined })
@@ -331,7 +328,7 @@ async function signedOut(store: AppStore, ctx: Ctx): Promise<void> {
   rt.timers.clear(rt.pendingAlert)
   rt.pendingAlert = rt.timers.after(60, () => {
     rt.pendingAlert = undefined
-    alert(translate(store, 'You are not authorized, please sign in.'), translate(store, 'Sign in'))
+    alert(translateText('You are not authorized, please sign in.'), translateText('Sign in'))
   })
 }
 
