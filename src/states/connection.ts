@@ -17,6 +17,7 @@ import {
 import { getItem, setItem, setSerialKey, setCurrentContainerId } from './storage'
 import { dropStoredHome, prefetchStoredHome, storedHome } from './cache'
 import { splitRemoteAccess } from '../rules/appRules'
+import { identityOf } from '../rules/hubAnswers'
 import { navigate } from './navigation'
 import { deviceId } from '../platform/facts'
 import { alert } from '../plugins/Zarvo'
@@ -165,7 +166,10 @@ export const connectionActions = {
 
   async fetchSystemDetails(this: AppStore, { state, getters, commit, dispatch }: Ctx): Promise<void> {
     try {
-      const { data } = await http.get(`${getters.apiURL}/getSystemDetails`)
+      const { data: answer } = await http.get(`${getters.apiURL}/getSystemDetails`)
+      // a portal's page or a half-started hub must not rename the hub or take its serial
+      const data = identityOf(answer)
+      if (!data) throw new Error('getSystemDetails returned something unexpected')
       commit('updateConfig', {
         guestEnabled: data.guestEnabled,
         hubConfigured: data.configured,
@@ -177,7 +181,7 @@ export const connectionActions = {
       })
       setItem('name', data.name)
       setItem('sid', data.serial)
-      if (data.serial) setSerialKey(String(data.serial), state.currentContainer)
+      setSerialKey(data.serial, state.currentContainer)
       dispatch('fetchContainers')
     } catch (error) {
       console.log('getSystemDetails', describeFailure(error))

@@ -106,6 +106,8 @@ export interface State {
   sips: SIPClientRecord[]
   sipSettingsUpdated: number | null | undefined
   favorites: string[]
+  /** the hub's copy of the favourites was read since the start: only then may a change be written back */
+  hubFavoritesRead: boolean
   floors: FloorRecord[]
   rooms: RoomRecord[]
   cameras: CameraRecord[]
@@ -204,6 +206,7 @@ export function initalstate(): State {
     sips: [],
     sipSettingsUpdated: undefined,
     favorites: [],
+    hubFavoritesRead: false,
     floors: [],
     rooms: [],
     cameras: [],
