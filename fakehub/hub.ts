@@ -95,8 +95,8 @@ export class FakeHub {
   /** the hub's own key store (storageGet/storageSet): favourites, main background */
   readonly keyStore = new Map<string, unknown>()
   readonly revokedTokens = new Set<string>()
-  /** host name the hub hands out for its relay; tests point it at a second stand-in hub */
-  relayHost = 'relay.zarvo.example'
+  /** host name the hub hands out for its relay (a loopback name); tests point it at a second stand-in hub */
+  relayHost = 'relay.localhost'
   /** when set, this stand-in plays the relay: requests need one of these tokens in `jwt` */
   relayTokens?: Set<string>
   private scripts = new Map<string, Script[]>()
@@ -177,7 +177,8 @@ export class FakeHub {
 
   /** cuts every open live channel under the app, as a hub restart or a lost Wi-Fi would (the app reconnects) */
   dropChannel(): void {
-    for (const socket of Object.values(this.nsp.connected)) (socket.conn as unknown as { close(): void }).close()
+    for (const socket of Object.values(this.nsp.connected))
+      (socket.conn as unknown as { close(): void }).close()
   }
 
   /** closes the namespace of every open channel for good, as a hub that throws the app out */
