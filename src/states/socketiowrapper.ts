@@ -253,7 +253,7 @@ export function connectSocketIO(
     })
   })
   socket.on('error', (data: unknown) => {
-    console.log('error', data)
+    console.log('error', data instanceof Error ? data.message : String(data))
     if (String(data) === 'Invalid namespace') setTimeout(() => slot?.connect(), 500)
   })
   socket.on('reconnect', (attempt: number) => {
