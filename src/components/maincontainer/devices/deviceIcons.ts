@@ -410,7 +410,11 @@ export function chooseIcon(
  * the table has no picture for, so the glyph of its type or category is drawn
  * (in room mode, of the room's category); any other name is drawn as it is.
  */
-export function drawnPicture(icon: string, device: Device | null | undefined, roomCategory?: string | null): string {
+export function drawnPicture(
+  icon: string,
+  device: Device | null | undefined,
+  roomCategory?: string | null,
+): string {
   if (icon !== FALLBACK_ICON) return icon
   if (roomCategory) return deviceGlyphClass(roomCategory, undefined)
   return deviceGlyphClass(device?.category, device?.type)

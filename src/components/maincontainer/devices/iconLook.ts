@@ -5,7 +5,16 @@ import type { Device } from '@/states/types'
 import { pointOfType } from '@/states/pointIndex'
 import { isTurnedOn, type PointReader, type TypeTest } from '@/rules/deviceRules'
 import { inlineSvg } from '@/components/ui/InlineSvg'
-import { chooseIcon, drawnPicture, iconFill, iconRotation, iconSize, stateVariant, type Has, type Read } from './deviceIcons'
+import {
+  chooseIcon,
+  drawnPicture,
+  iconFill,
+  iconRotation,
+  iconSize,
+  stateVariant,
+  type Has,
+  type Read,
+} from './deviceIcons'
 
 export interface IconLook {
   /** the picture name chosen, as the table search or the hub named it */
@@ -17,8 +26,14 @@ export interface IconLook {
   turn: number
 }
 
-export const devicePointTest = (device: Device): Has & TypeTest => (type) => !!pointOfType(device, type)
-export const devicePointReader = (device: Device): Read & PointReader => (type) => pointOfType(device, type) ?? {}
+export const devicePointTest =
+  (device: Device): Has & TypeTest =>
+  (type) =>
+    !!pointOfType(device, type)
+export const devicePointReader =
+  (device: Device): Read & PointReader =>
+  (type) =>
+    pointOfType(device, type) ?? {}
 
 /** The device's own picture in its current state: green while on, turned as it is mounted. */
 export function deviceIconLook(device: Device, scheme: string | null | undefined): IconLook {
