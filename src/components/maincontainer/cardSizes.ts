@@ -1,8 +1,8 @@
 // The device cards' sizes and the spacing of the grids they are laid out in:
 // the one place they are written. The stylesheets read them as custom
-// properties, set on the document element at the start and on each grid of
-// cards for the button size in force, and the devices page's row arithmetic
-// (cardWindow.ts) reads the same numbers before a card is drawn.
+// properties that each grid of cards sets for the button size in force, and
+// the devices page's row arithmetic (cardWindow.ts) reads the same numbers
+// before a card is drawn.
 
 export type ButtonSize = 's' | 'm' | 'l' | 'xl'
 
@@ -65,13 +65,4 @@ export function cardVariables(size: string | null | undefined, phone: boolean): 
     '--card-gap-column': `${gap.column}px`,
     '--card-gap-row': `${gap.row}px`,
   }
-}
-
-/** Sets the properties on an element (the document element at the start: cards outside a grid read them there). */
-export function applyCardVariables(
-  el: HTMLElement,
-  size: string | null | undefined = 'm',
-  phone = false,
-): void {
-  for (const [name, value] of Object.entries(cardVariables(size, phone))) el.style.setProperty(name, value)
 }
