@@ -4,20 +4,24 @@
 import { HUB_OPTION_KEYS, startContainer } from './rules/appRules'
 import { platform } from './platform'
 import { STORED_HOME_KEYS } from './states/cache'
-import { getGlobalItem, hubKey, readAhead } from './states/storage'
+import { forgetReadAhead, getUsableGlobalItem, hubKey, readAhead } from './states/storage'
+import { containerId } from './rules/storedValues'
 import { categories } from './plugins/CategoriesAndTypes'
 import { categorySortKey } from './rules/sortOrder'
 
 /** the global keys the start reads besides the current hub, before it knows the hub */
-const GLOBAL_START_KEYS = ['language', 'singleTouch']
+const GLOBAL_START_KEYS = ['language', 'singleTouch', 'containers']
 
 let container: Promise<unknown> | undefined
+
+/** A stored current hub that names no container is removed, and counts as none stored. */
+const readCurrentContainer = () => getUsableGlobalItem('currentContainer', containerId).catch(() => undefined)
 
 function beginStartReads(): void {
   // the browser's credential store opens its databases as it is made
   platform()
   readAhead(GLOBAL_START_KEYS)
-  container = getGlobalItem('currentContainer').catch(() => null)
+  container = readCurrentContainer()
   container.then((stored) => {
     const id = startContainer(stored)
     const perHub = [
@@ -33,9 +37,15 @@ function beginStartReads(): void {
 
 beginStartReads()
 
+/** A start that opens no hub drops what it read ahead: a later read must see what is stored by then. */
+export function forgetStartReads(): void {
+  container = undefined
+  forgetReadAhead()
+}
+
 /** The stored current hub: the read begun at the start, once; a read of its own after that. */
 export function storedCurrentContainer(): Promise<unknown> {
   const early = container
   container = undefined
-  return early ?? getGlobalItem('currentContainer').catch(() => null)
+  return early ?? readCurrentContainer()
 }

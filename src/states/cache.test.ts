@@ -71,21 +71,21 @@ describe('cache read ahead', () => {
   it('hands the read begun ahead to the start; after a cache write or a hub switch it reads anew', async () => {
     const get = vi.spyOn(largerLocalStorage(), 'getItem')
     const reads = () => get.mock.calls.map(([key]) => key).filter((key) => key.endsWith(':Cdevices'))
-    prefetchStoredHome()
-    await storedHome()
+    prefetchStoredHome(store.runtime)
+    await storedHome(store.runtime)
     expect(reads()).toEqual(['1:Cdevices'])
-    await storedHome()
+    await storedHome(store.runtime)
     expect(reads()).toHaveLength(2)
 
-    prefetchStoredHome()
+    prefetchStoredHome(store.runtime)
     store.commit('setScenes', [])
     await vi.advanceTimersByTimeAsync(4445)
-    await storedHome()
+    await storedHome(store.runtime)
     expect(reads()).toHaveLength(4)
 
-    prefetchStoredHome()
+    prefetchStoredHome(store.runtime)
     store.commit('switchContainer', 2)
-    await storedHome()
+    await storedHome(store.runtime)
     expect(reads().slice(4)).toEqual(['1:Cdevices', '2:Cdevices'])
   })
 })
@@ -168,5 +168,19 @@ describe('stored device map', () => {
 
   it.each([null, undefined, 'not json', '[3,[],[]]', 42])('gives nothing for %s', (stored) => {
     expect(readCachedDevices(stored)).toBeUndefined()
+  })
+
+  // the points are built inside a view, long after the start: what would fail there must fail here
+  it.each([
+    ['a template index out of range', [2, [{ id: 'on', value: null }], [[{ id: 'C1' }, [1, true]]]]],
+    ['a template index that is no number', [2, [{ id: 'on', value: null }], [[{ id: 'C1' }, ['0', true]]]]],
+    ['a point without its value', [2, [{ id: 'on', value: null }], [[{ id: 'C1' }, [0]]]]],
+    ['a template that is no record', [2, ['on'], [[{ id: 'C1' }, [0, true]]]]],
+    ['a device without an id', [2, [], [[{ name: 'Lamp' }, []]]]],
+    ['an earlier-form device that is no record', { C1: 'Lamp' }],
+    ['earlier-form points that are no list', { C1: { id: 'C1', data: 'on' } }],
+  ])('gives nothing for a map with %s', (_, stored) => {
+    expect(readCachedDevices(stored)).toBeUndefined()
+    expect(readCachedDevices(JSON.stringify(stored))).toBeUndefined()
   })
 })

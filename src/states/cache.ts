@@ -1,10 +1,21 @@
 // The per-hub model cache: every list that lands in the state is written to the
 // key-value store, debounced so a burst of changes costs one write.
 import type { State } from './initalstate'
-import { isScheduled, scheduleCacheWrite, trackRunningWrite } from './cacheTimers'
 import { toRaw } from 'vue'
-import { currentContainerId, getItem, parseStored, setItem } from './storage'
+import { currentContainerId, getItem, parseStored, removeUnusable, setItem } from './storage'
+import {
+  favoriteIds,
+  floorList,
+  isRecord,
+  listOf,
+  readStored,
+  record,
+  recordList,
+  text,
+  type Decoder,
+} from '../rules/storedValues'
 import type { DataPoint, Device } from './types'
+import { runtimeOf, type StoreRuntime } from './runtime'
 
 export const CACHE_PARTS = ['rooms', 'floors', 'devices', 'cams', 'scenes', 'links', 'sips'] as const
 export type CachePart = (typeof CACHE_PARTS)[number]
@@ -23,9 +34,6 @@ export const CACHE_DELAY_MS = 4444
 /** a steady stream of device updates still reaches the cache at every 400th */
 export const DEVICE_WRITE_CEILING = 400
 
-const cacheDebouncer = new Map<string, ReturnType<typeof setTimeout>>()
-let cacheDebounceCounter = 0
-
 /** Plain copies of the raw data: the key-value store cannot clone reactive proxies. */
 function snapshot(value: unknown): unknown {
   const raw = toRaw(value ?? null)
@@ -39,7 +47,6 @@ function snapshot(value: unknown): unknown {
 
 /** devices per slice of the device cache: a slice costs a few ms, never a long task */
 export const DEVICE_SLICE = 100
-let deviceJob: { stop: () => void } | undefined
 
 /**
  * Version mark of the compact device cache. Its text is a list, where the
@@ -132,21 +139,52 @@ function withLazyPoints(stored: Device, flat: unknown[], templates: DataPoint[])
   return record as unknown as Device
 }
 
-/** The device map as a stored value gives it back, in either form; undefined when it is neither. */
+/** A point list of the compact form: pairs of a template index in range and a value. */
+function usablePoints(flat: unknown, templates: number): flat is unknown[] {
+  if (!Array.isArray(flat) || flat.length % 2 !== 0) return false
+  for (let i = 0; i < flat.length; i += 2) {
+    const at = flat[i]
+    if (!Number.isInteger(at) || (at as number) < 0 || (at as number) >= templates) return false
+  }
+  return true
+}
+
+const usableDevice = (device: unknown): device is Device =>
+  isRecord(device) && typeof device.id === 'string' && device.id !== ''
+
+/**
+ * The device map as a stored value gives it back, in either form; undefined when
+ * it is neither or when any part of it does not decode. The points of the
+ * compact form are built only when first read, inside a view: so everything they
+ * are built from is checked here, where a damaged cache can still be passed over.
+ */
 export function readCachedDevices(stored: unknown): Record<string, Device> | undefined {
   const value = parseStored<unknown>(stored)
   if (value === null || value === undefined || typeof value !== 'object') return undefined
-  if (!Array.isArray(value)) return value as Record<string, Device>
+  if (!Array.isArray(value)) {
+    const map = value as Record<string, unknown>
+    for (const device of Object.values(map))
+      if (!usableDevice(device) || (device.data !== undefined && !listOf(record)(device.data)))
+        return undefined
+    return map as Record<string, Device>
+  }
   if (value[0] !== DEVICE_CACHE_FORM || !Array.isArray(value[1]) || !Array.isArray(value[2])) return undefined
   const templates = value[1] as DataPoint[]
+  if (!templates.every(isRecord)) return undefined
+  const entries = value[2] as unknown[]
+  for (const entry of entries)
+    if (!Array.isArray(entry) || !usableDevice(entry[0]) || !usablePoints(entry[1], templates.length))
+      return undefined
   // the points of one shape share its permission list, frozen: the app only ever replaces a
   // point's list, and a change in place must fail rather than reach the other points
   for (const shape of templates)
-    shape.permission = Object.freeze([...(shape.permission ?? [])]) as DataPoint['permission']
+    shape.permission = Object.freeze(
+      Array.isArray(shape.permission) ? [...shape.permission] : [],
+    ) as DataPoint['permission']
   const devices: Record<string, Device> = {}
-  for (const [stored, flat] of value[2] as Array<[Device, unknown[]]>) {
-    const record = withLazyPoints(stored, flat, templates)
-    devices[record.id] = record
+  for (const [stored, flat] of entries as Array<[Device, unknown[]]>) {
+    const device = withLazyPoints(stored, flat, templates)
+    devices[device.id] = device
   }
   return devices
 }
@@ -158,7 +196,8 @@ export function readCachedDevices(stored: unknown): Record<string, Device> | und
  * reads in a fraction of the time of the full records.
  */
 function writeDevicesInSlices(state: State): void {
-  deviceJob?.stop()
+  const rt = runtimeOf(state)
+  rt.deviceJob?.stop()
   const raw = toRaw(state.devices)
   const ids = Object.keys(raw)
   const parts: string[] = []
@@ -166,9 +205,9 @@ function writeDevicesInSlices(state: State): void {
   const texts: string[] = []
   let next = 0
   let stopped = false
-  const untrack = trackRunningWrite(() => (stopped = true))
+  const untrack = rt.cacheWrites.track(() => (stopped = true))
   const job = { stop: () => ((stopped = true), untrack()) }
-  deviceJob = job
+  rt.deviceJob = job
   const slice = () => {
     if (stopped) return
     const end = Math.min(next + DEVICE_SLICE, ids.length)
@@ -177,21 +216,22 @@ function writeDevicesInSlices(state: State): void {
       if (device) parts.push(encodeDevice(toRaw(device), templates, texts))
     }
     if (next < ids.length) {
-      setTimeout(slice, 0)
+      rt.cacheWrites.after(0, slice)
       return
     }
     job.stop()
-    if (deviceJob === job) deviceJob = undefined
+    if (rt.deviceJob === job) rt.deviceJob = undefined
     setItem(CACHE_KEYS.devices.key, `[${DEVICE_CACHE_FORM},[${texts.join(',')}],[${parts.join(',')}]]`)
   }
-  setTimeout(slice, 0)
+  rt.cacheWrites.after(0, slice)
 }
 
 function cacheHelper(state: State, parts: CachePart[]): void {
+  const rt = runtimeOf(state)
   // nothing to write to while no hub is current, so no copy is made either
   if (currentContainerId() !== undefined) {
     // a read begun ahead would now show an older home than the one written
-    dropStoredHome()
+    dropStoredHome(rt)
     for (const part of parts) {
       const { key, field } = CACHE_KEYS[part]
       if (part === 'devices') writeDevicesInSlices(state)
@@ -199,10 +239,8 @@ function cacheHelper(state: State, parts: CachePart[]): void {
     }
   }
   console.log('Cached', parts.join(','))
-  cacheDebounceCounter = 0
+  rt.cacheDebounceCounter = 0
 }
-
-const lastRequest = new Map<string, number>()
 
 /**
  * Writes `list` CACHE_DELAY_MS after the last request of its write key. The
@@ -210,18 +248,17 @@ const lastRequest = new Map<string, number>()
  * streamed updates then cost a clock read each, not a new timer each.
  */
 function debounce(state: State, writeKey: string, list: CachePart[]): void {
+  const { cacheWrites, cacheDebouncer, lastRequest } = runtimeOf(state)
   lastRequest.set(writeKey, Date.now())
-  if (isScheduled(cacheDebouncer.get(writeKey))) return
+  if (cacheWrites.has(cacheDebouncer.get(writeKey))) return
   const arm = (ms: number) => {
-    cacheDebouncer.set(
-      writeKey,
-      scheduleCacheWrite(() => {
-        const left = (lastRequest.get(writeKey) ?? 0) + CACHE_DELAY_MS - Date.now()
-        if (left > 0) return arm(left)
-        cacheDebouncer.delete(writeKey)
-        cacheHelper(state, list)
-      }, ms),
-    )
+    const timer = cacheWrites.after(ms, () => {
+      const left = (lastRequest.get(writeKey) ?? 0) + CACHE_DELAY_MS - Date.now()
+      if (left > 0) return arm(left)
+      cacheDebouncer.delete(writeKey)
+      cacheHelper(state, list)
+    })
+    if (timer !== undefined) cacheDebouncer.set(writeKey, timer)
   }
   arm(CACHE_DELAY_MS)
 }
@@ -231,9 +268,10 @@ export function cacheData(state: State, parts?: CachePart | CachePart[], count =
   const list: CachePart[] = parts === undefined ? [...CACHE_PARTS] : Array.isArray(parts) ? parts : [parts]
   const writeKey = list.join(',')
   if (writeKey === 'devices') {
-    const before = cacheDebounceCounter
-    cacheDebounceCounter += count
-    if (before < DEVICE_WRITE_CEILING && cacheDebounceCounter >= DEVICE_WRITE_CEILING) {
+    const rt = runtimeOf(state)
+    const before = rt.cacheDebounceCounter
+    rt.cacheDebounceCounter += count
+    if (before < DEVICE_WRITE_CEILING && rt.cacheDebounceCounter >= DEVICE_WRITE_CEILING) {
       cacheHelper(state, list)
       return
     }
@@ -265,43 +303,54 @@ export interface StoredHome {
   lists: Array<[keyof State, unknown]>
 }
 
-async function readStoredHome(): Promise<StoredHome> {
-  // all keys are asked for at once: one after the other they cost a round trip each
-  const read = (key: string) => getItem(key).catch(() => null)
-  const [favorites, background, storedFloors, storedDevices, ...lists] = await Promise.all(
-    STORED_HOME_KEYS.map(read),
-  )
-  const floors = parseStored<State['floors']>(storedFloors)
-  return {
-    favorites: parseStored<string[]>(favorites),
-    hasFavorites: favorites !== null,
-    background,
-    floors: floors || undefined,
-    devices: floors ? readCachedDevices(storedDevices) : undefined,
-    lists: CACHED_LISTS.map(([, field], at) => [field, parseStored(lists[at])]),
-  }
+/** The shape each cached list must have; Cdevices has a reader of its own. */
+const CACHED_SHAPES: Record<string, Decoder<unknown>> = {
+  favorites: favoriteIds,
+  mainBackground: text,
+  [CACHE_KEYS.floors.key]: floorList,
+  [CACHE_KEYS.devices.key]: readCachedDevices,
+  ...Object.fromEntries(CACHED_LISTS.map(([key]) => [key, recordList])),
 }
 
-/** a read begun ahead of its use, for one container; any cache write makes it stale */
-let ahead: { container: number; home: Promise<StoredHome> } | undefined
+async function readStoredHome(): Promise<StoredHome> {
+  const container = currentContainerId()
+  // all keys are asked for at once: one after the other they cost a round trip each
+  const read = (key: string) => getItem(key).catch(() => null)
+  const stored = await Promise.all(STORED_HOME_KEYS.map(read))
+  // a damaged entry is passed over and removed, so neither this start nor the next stops at it
+  const [favorites, background, floors, devices, ...lists] = STORED_HOME_KEYS.map((key, at) => {
+    const reading = readStored(stored[at], CACHED_SHAPES[key])
+    if (reading.unusable) removeUnusable(key, 'hub', container)
+    return reading.value
+  })
+  return {
+    favorites: favorites as string[] | undefined,
+    hasFavorites: favorites !== undefined,
+    background,
+    floors: floors as State['floors'] | undefined,
+    devices: floors ? (devices as Record<string, Device> | undefined) : undefined,
+    lists: CACHED_LISTS.map(([, field], at) => [field, lists[at]]),
+  }
+}
 
 /**
  * Begins reading the current hub's cache while the start still reads the
  * hub's options, so the model can show the moment the start asks for it.
+ * Any cache write makes the read stale (`dropStoredHome`).
  */
-export function prefetchStoredHome(): void {
+export function prefetchStoredHome(rt: StoreRuntime): void {
   const container = currentContainerId()
   if (container === undefined) return
-  if (ahead?.container !== container) ahead = { container, home: readStoredHome() }
+  if (rt.storedHomeAhead?.container !== container) rt.storedHomeAhead = { container, home: readStoredHome() }
 }
 
-export function dropStoredHome(): void {
-  ahead = undefined
+export function dropStoredHome(rt: StoreRuntime): void {
+  rt.storedHomeAhead = undefined
 }
 
 /** The current hub's cached home: the read begun ahead for it, else a read now. */
-export function storedHome(): Promise<StoredHome> {
-  const taken = ahead
-  ahead = undefined
+export function storedHome(rt: StoreRuntime): Promise<StoredHome> {
+  const taken = rt.storedHomeAhead
+  rt.storedHomeAhead = undefined
   return taken && taken.container === currentContainerId() ? taken.home : readStoredHome()
 }

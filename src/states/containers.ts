@@ -1,15 +1,17 @@
 // The hubs known to this device ("containers") and removal of their stored data.
 import type { ActionContext } from 'vuex'
 import type { Container, State } from './initalstate'
-import { cancelPendingCacheWrites } from './cacheTimers'
+import { text } from '../rules/storedValues'
 import {
   getGlobalItem,
+  getUsableGlobalItem,
   removeGlobalItem,
   removeItem,
   setCurrentContainerId,
   setGlobalItem,
   largerLocalStorage,
 } from './storage'
+import { runtimeOf } from './runtime'
 
 /** Per-hub keys that belong to a hub's sign-in and model; they go when the hub goes. */
 export const HUB_KEYS = [
@@ -55,8 +57,6 @@ export const HUB_EXTRA_KEYS = ['sid', 'passcode', 'passcodeOn', 'favoritesSort',
 
 type Ctx = ActionContext<State, State>
 
-let fetchTimer: ReturnType<typeof setTimeout> | undefined
-
 const splitIds = (text: unknown): string[] =>
   text === null || text === undefined || text === ''
     ? []
@@ -64,16 +64,20 @@ const splitIds = (text: unknown): string[] =>
         .split(',')
         .filter((p) => p !== '')
 
+/** the list as earlier versions may also have kept it: one id as a number, or a list of ids */
+const containerList = (v: unknown) =>
+  typeof v === 'string' || typeof v === 'number' || Array.isArray(v) ? String(v) : undefined
+
 async function buildContainers(state: State): Promise<void> {
   state.containers.splice(0)
-  const list = await getGlobalItem('containers').catch(() => null)
-  if (list === null) return
+  const list = await getUsableGlobalItem('containers', containerList).catch(() => undefined)
+  if (list === undefined) return
   const built: Container[] = []
   for (const part of splitIds(list)) {
     const id = parseInt(part, 10)
-    if (built.some((c) => c.id === id)) continue
-    const name = await getGlobalItem<string>(`${id}:name`).catch(() => null)
-    const sid = await getGlobalItem<string>(`${id}:sid`).catch(() => null)
+    if (!Number.isInteger(id) || built.some((c) => c.id === id)) continue
+    const name = await getUsableGlobalItem(`${id}:name`, text).catch(() => undefined)
+    const sid = await getUsableGlobalItem(`${id}:sid`, text).catch(() => undefined)
     built.push({ id, name: name || sid || 'Unknown', current: id === state.currentContainer })
   }
   built.sort((a, b) => a.name.localeCompare(b.name))
@@ -81,21 +85,22 @@ async function buildContainers(state: State): Promise<void> {
 }
 
 export function fetchContainers({ state }: Ctx, delay?: number): Promise<void> {
-  if (fetchTimer !== undefined) clearTimeout(fetchTimer)
-  fetchTimer = undefined
+  const rt = runtimeOf(state)
+  rt.timers.clear(rt.fetchTimer)
+  rt.fetchTimer = undefined
   if (!delay) return buildContainers(state)
   return new Promise((resolve) => {
-    fetchTimer = setTimeout(() => {
-      fetchTimer = undefined
+    rt.fetchTimer = rt.timers.after(delay, () => {
+      rt.fetchTimer = undefined
       buildContainers(state).then(resolve)
-    }, delay)
+    })
   })
 }
 
 export function switchContainer(state: State, id: number | string): void {
   const next = parseInt(String(id), 10)
   if (next === state.currentContainer) return
-  cancelPendingCacheWrites()
+  runtimeOf(state).cacheWrites.clearAll()
   setGlobalItem('currentContainer', next)
   console.log('Switching container', next)
   setCurrentContainerId(next)
@@ -117,7 +122,8 @@ async function containerKeys(id: number): Promise<string[]> {
 
 export function removeContainer({ state }: Ctx, id: number | string): Promise<void> {
   const target = parseInt(String(id), 10)
-  cancelPendingCacheWrites()
+  const rt = runtimeOf(state)
+  rt.cacheWrites.clearAll()
   getGlobalItem('containers').then((list) => {
     const ids = splitIds(list)
     const left = ids.filter((p) => parseInt(p, 10) !== target)
@@ -143,7 +149,7 @@ export function removeContainer({ state }: Ctx, id: number | string): Promise<vo
         removeGlobalItem(`${target}:sid`)
         removeGlobalItem(sid)
       }
-      return new Promise<void>((resolve) => setTimeout(resolve, 500))
+      return rt.timers.wait(500)
     })
 }
 

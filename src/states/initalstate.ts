@@ -104,6 +104,8 @@ export interface State {
   sips: SIPClientRecord[]
   sipSettingsUpdated: number | null | undefined
   favorites: string[]
+  /** the hub's copy of the favourites was read since the start: only then may a change be written back */
+  hubFavoritesRead: boolean
   floors: FloorRecord[]
   rooms: RoomRecord[]
   cameras: CameraRecord[]
@@ -145,12 +147,6 @@ export function initialConfig(): Config {
   }
 }
 
-/** Read once per page: the device name, when the platform already gave it. */
-let knownDeviceName: string | undefined
-export function setKnownDeviceName(name: string | undefined): void {
-  knownDeviceName = name
-}
-
 export function initialUi(): Ui {
   return {
     longPressTimeout: 1200,
@@ -160,7 +156,7 @@ export function initialUi(): Ui {
     colorScheme: undefined,
     showReflections: true,
     isKioskBrowser: /qtwebengine/i.test(userAgent()),
-    isiPad: /ipad/i.test(knownDeviceName ?? userAgent()),
+    isiPad: /ipad/i.test(userAgent()),
     isMobile: false,
     isAndroid: false,
     isVisuPage: false,
@@ -207,6 +203,7 @@ export function initalstate(): State {
     sips: [],
     sipSettingsUpdated: undefined,
     favorites: [],
+    hubFavoritesRead: false,
     floors: [],
     rooms: [],
     cameras: [],

@@ -6,27 +6,30 @@ import type { State } from './initalstate'
 import type { AppStore } from './store'
 import type { FloorRecord, HubFloor, HubRoom, RoomEntry } from './types'
 import { http, describeFailure } from './http'
-import { isTimeout, translate } from './connection'
+import { isTimeout } from './connection'
+import { translateText } from '../lang/i18n'
 import { combiningRoomsToFloors, devicesFromAPIData, FILTEROUT_BY_TAG } from './apirestructure'
 import { getItem, removeItem, setItem } from './storage'
+import { favoritesOf, isUserId, keyStoreText } from '../rules/hubAnswers'
+import { runtimeOf } from './runtime'
 
 type Ctx = ActionContext<State, State>
 
-/** Pictures stay in memory for the page's life, so a store that refused them still serves them. */
-const IMAGE_CACHE = new Map<string, unknown>()
+/** The key store's answers as they came: an empty or foreign body must not pass for an empty text. */
+const RAW_BODY = { responseType: 'text', transformResponse: (body: unknown) => body } as const
 
 function retryOrLog(ctx: Ctx, label: string, error: unknown, again: () => void): boolean {
   if (isTimeout(error)) {
     ctx.dispatch('increaseTimeout')
-    setTimeout(again, 100)
+    runtimeOf(ctx.state).timers.after(100, again)
     return true
   }
   console.log(label, describeFailure(error))
   return false
 }
 
-function floorTree(store: AppStore, rooms: HubRoom[], floors: HubFloor[]): FloorRecord[] {
-  return combiningRoomsToFloors(rooms, floors, translate(store, 'Default Room'))
+function floorTree(rooms: HubRoom[], floors: HubFloor[]): FloorRecord[] {
+  return combiningRoomsToFloors(rooms, floors, translateText('Default Room'))
 }
 
 function listLoader(label: string, request: (ctx: Ctx) => Promise<unknown>, setter: string) {
@@ -66,7 +69,7 @@ export const loaderActions = {
         throw new Error('getEverything returned something unexpected ' + JSON.stringify(data).slice(0, 200))
       }
       if (data.rooms) commit('setRooms', data.rooms)
-      if (data.rooms || data.floors) commit('setFloors', floorTree(this, data.rooms ?? [], data.floors ?? []))
+      if (data.rooms || data.floors) commit('setFloors', floorTree(data.rooms ?? [], data.floors ?? []))
       if (data.scenes) commit('setScenes', data.scenes)
       if (data.links) commit('setLinks', data.links)
       if (data.cameras) commit('setCameras', data.cameras)
@@ -91,7 +94,7 @@ export const loaderActions = {
       if (!Array.isArray(rooms) || !Array.isArray(floors))
         throw new Error('getRooms/getFloors returned something unexpected')
       commit('setRooms', rooms)
-      commit('setFloors', floorTree(this, rooms, floors))
+      commit('setFloors', floorTree(rooms, floors))
     } catch (error) {
       retryOrLog(ctx, 'getRooms/getFloors', error, () => dispatch('fetchRoomsAndFloors'))
     }
@@ -123,19 +126,39 @@ export const loaderActions = {
 
   async fetchMainBackgroundImage(ctx: Ctx): Promise<void> {
     try {
-      const { data } = await http.post(`${ctx.getters.apiURL}/storageGet`, { key: 'mainBackground' })
-      if (data !== null && data !== undefined) ctx.commit('setMainBackground', data)
+      const { data } = await http.post(
+        `${ctx.getters.apiURL}/storageGet`,
+        { key: 'mainBackground' },
+        RAW_BODY,
+      )
+      const picture = keyStoreText(data)
+      if (picture === undefined) console.log('storageGet', 'unexpected answer for the main background')
+      else if (picture !== null) ctx.commit('setMainBackground', picture)
     } catch (error) {
       retryOrLog(ctx, 'storageGet', error, () => ctx.dispatch('fetchMainBackgroundImage'))
     }
   },
 
   async fetchFavorites(ctx: Ctx): Promise<void> {
+    const { state } = ctx
+    const user = state.config.userID
+    // without a user id the key would name nobody's favourites
+    if (!isUserId(user)) return
+    // until the hub's copy is read again, a change stays on this device
+    state.hubFavoritesRead = false
     try {
-      const { data } = await http.post(`${ctx.getters.apiURL}/storageGet`, {
-        key: `userfavs-${ctx.state.config.userID}`,
-      })
-      if (data !== null && data !== undefined) ctx.commit('setFavorites', String(data).split(','))
+      const { data } = await http.post(
+        `${ctx.getters.apiURL}/storageGet`,
+        { key: `userfavs-${user}` },
+        RAW_BODY,
+      )
+      const list = favoritesOf(data)
+      if (list === undefined) {
+        console.log('storageGet', 'unexpected answer for the favourites')
+        return
+      }
+      state.hubFavoritesRead = true
+      if (list !== null) ctx.commit('setFavorites', list)
     } catch (error) {
       retryOrLog(ctx, 'storageGet', error, () => ctx.dispatch('fetchFavorites'))
     }
@@ -144,6 +167,11 @@ export const loaderActions = {
   async updateFavorites({ state, getters }: Ctx): Promise<void> {
     // the demo's favourites live on this device only
     if (state.isDemo) return
+    // a list written before the hub's own was read would replace the user's favourites with it
+    if (!state.hubFavoritesRead || !isUserId(state.config.userID)) {
+      console.log('storageSet', 'favourites kept on this device until the hub has given its own')
+      return
+    }
     try {
       await http.post(`${getters.apiURL}/storageSet`, {
         key: `userfavs-${state.config.userID}`,
@@ -173,14 +201,15 @@ export const loaderActions = {
   ): Promise<unknown> | undefined {
     const { type, data } = arg ?? {}
     if (!data) return undefined
+    const images = runtimeOf(state).imageCache
     const nameKey = `${type}ImgName${data.id}`
     const imgKey = `${type}Img${data.id}`
     return (async () => {
       const storedName = await getItem(nameKey).catch(() => null)
-      const nameMatches = storedName === data.image || IMAGE_CACHE.get(nameKey) === data.image
+      const nameMatches = storedName === data.image || images.get(nameKey) === data.image
       if (nameMatches && data.image !== undefined) {
         const stored = await getItem(imgKey).catch(() => null)
-        const content = stored ?? IMAGE_CACHE.get(imgKey)
+        const content = stored ?? images.get(imgKey)
         if (content !== null && content !== undefined) {
           console.log('Image', type, data.id, 'cache hit', stored ? 'storage' : 'internal')
           return content
@@ -195,8 +224,8 @@ export const loaderActions = {
       // the old picture goes first so a store near its limit can take the new one
       await removeItem(imgKey)
       setItem(imgKey, answer.content)
-      IMAGE_CACHE.set(nameKey, answer.name)
-      IMAGE_CACHE.set(imgKey, answer.content)
+      images.set(nameKey, answer.name)
+      images.set(imgKey, answer.content)
       console.log('Image', type, data.id, 'updated from api')
       return answer.content
     })()

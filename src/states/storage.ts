@@ -4,6 +4,7 @@
 // caller has to remember which ones they are.
 import { createKeyValueStore, type KeyValueStore } from '../platform/kvStore'
 import { platform } from '../platform'
+import { readStored, type Decoder } from '../rules/storedValues'
 
 export type StorageCallback<T = unknown> = (value?: T | null) => void
 
@@ -59,11 +60,17 @@ export function isCredentialKey(fullKey: string): boolean {
   return CREDENTIAL_KEYS.has(match ? match[1] : fullKey)
 }
 
-/** reads begun before anyone asked, each for its first asker; a write or removal of the key drops it */
-const ahead = new Map<string, Promise<unknown>>()
+/**
+ * Reads begun before anyone asked, each for its first asker; a write or removal
+ * of the key drops it. They are begun by the page's start before any store exists.
+ */
+const ahead = new Map<string, { reading: Promise<unknown>; at: number }>()
 
 /** held this long at most: another tab may write the same store */
 export const READ_AHEAD_KEPT_MS = 10000
+
+const fresh = (entry: { at: number } | undefined) =>
+  entry !== undefined && Date.now() - entry.at < READ_AHEAD_KEPT_MS
 
 /**
  * Begins reading keys (full keys) that the app is about to ask for, so the
@@ -73,20 +80,24 @@ export const READ_AHEAD_KEPT_MS = 10000
  */
 export function readAhead(fullKeys: readonly string[]): void {
   for (const key of fullKeys) {
-    if (ahead.has(key)) continue
+    if (fresh(ahead.get(key))) continue
+    ahead.delete(key)
     const reading = read(key)
     reading.catch(() => undefined)
-    ahead.set(key, reading)
-    setTimeout(() => {
-      if (ahead.get(key) === reading) ahead.delete(key)
-    }, READ_AHEAD_KEPT_MS)
+    ahead.set(key, { reading, at: Date.now() })
   }
 }
 
+/** Drops every read begun ahead: nobody is going to ask for them soon. */
+export function forgetReadAhead(): void {
+  ahead.clear()
+}
+
 function takeAhead(fullKey: string): Promise<unknown> | undefined {
-  const reading = ahead.get(fullKey)
+  const entry = ahead.get(fullKey)
   ahead.delete(fullKey)
-  return reading
+  // an old read may miss what another tab wrote since
+  return fresh(entry) ? entry!.reading : undefined
 }
 
 async function read(fullKey: string): Promise<unknown> {
@@ -180,6 +191,38 @@ export function getGlobalItem<T = unknown>(key: string, callback?: StorageCallba
 
 export function removeGlobalItem(key: string, callback?: (error: unknown) => void): Promise<void> {
   return doRemove(key, callback)
+}
+
+/** Logs and removes a key whose stored value has a shape no reader can use. */
+function dropUnusable(fullKey: string): void {
+  console.log('Stored', fullKey, 'has an unusable value; it is removed')
+  doRemove(fullKey)
+}
+
+async function readUsable<T>(fullKey: string, decode: Decoder<T>): Promise<T | undefined> {
+  const reading = readStored(await read(fullKey), decode)
+  if (reading.unusable) dropUnusable(fullKey)
+  return reading.value
+}
+
+/** A global key's value when `decode` takes it; undefined when absent or unusable (then it is removed). A failed read rejects. */
+export function getUsableGlobalItem<T>(key: string, decode: Decoder<T>): Promise<T | undefined> {
+  return readUsable(key, decode)
+}
+
+/** A per-hub key's value when `decode` takes it; undefined when absent or unusable (then it is removed). */
+export function getUsableItem<T>(key: string, decode: Decoder<T>): Promise<T | undefined> {
+  return appCurrentContainer === undefined ? Promise.resolve(undefined) : readUsable(hubKey(key), decode)
+}
+
+/** Removes a key whose stored value cannot be used: a global key, or a per-hub key of `container`. */
+export function removeUnusable(
+  key: string,
+  scope: 'global' | 'hub',
+  container: number | undefined = appCurrentContainer,
+): void {
+  if (scope === 'global') dropUnusable(key)
+  else if (container !== undefined) dropUnusable(hubKey(key, container))
 }
 
 /** The global key named by a hub's serial, holding its container id. */

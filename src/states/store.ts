@@ -1,5 +1,5 @@
 // The state container: one store joined from the modules of each concern.
-import { createStore, type Store } from 'vuex'
+import { createStore, type ActionTree, type MutationTree, type Store } from 'vuex'
 import type { State } from './initalstate'
 import { coreActions, coreGetters, coreMutations } from './coreState'
 import { fetchContainers, removeContainer, switchContainer } from './containers'
@@ -10,20 +10,14 @@ import { loaderActions } from './loaders'
 import { deviceActions, deviceMutations } from './devices'
 import { selectionGetters, selectionMutations } from './selection'
 import { demoActions } from './demo'
+import { sessionActions } from './session'
+import { attachRuntime, StoreRuntime } from './runtime'
 
-/** What the store's actions use of the root instance: the translator and the app plugin's globals. */
-export interface StoreRoot {
-  $t: (key: string, ...args: unknown[]) => string
-  $appName?: string
-  $identifier?: string
-  $version_compare?: (a: unknown, b: unknown, op?: string) => number | boolean | null
-  $removeStorage?: (store: AppStore) => void
-  $removeRoom?: (id: number | string) => void
-  $removeFloor?: (id: number | string) => void
-  [key: string]: unknown
+export type AppStore = Store<State> & {
+  /** the store's timers, channel slot and caches; `dispose()` ends them */
+  readonly runtime: StoreRuntime
+  dispose(): void
 }
-
-export type AppStore = Store<State> & { $root?: StoreRoot }
 
 export const mutations = {
   ...coreMutations,
@@ -40,6 +34,7 @@ export const actions = {
   ...loaderActions,
   ...deviceActions,
   ...demoActions,
+  ...sessionActions,
   fetchContainers,
   removeContainer,
   cacheData({ state }: { state: State }, parts?: CachePart | CachePart[]) {
@@ -51,12 +46,23 @@ export const getters = { ...coreGetters, ...selectionGetters }
 
 /** A fresh store with an empty state; the root component's creation fills it (`resetState`). */
 export function createAppStore(): AppStore {
-  return createStore<State>({
+  const store = createStore<State>({
     state: () => ({}) as State,
-    mutations,
-    actions,
+    // their `this` is this store, runtime included, which Vuex's own typing cannot know
+    mutations: mutations as unknown as MutationTree<State>,
+    actions: actions as unknown as ActionTree<State, State>,
     getters,
   }) as AppStore
+  const runtime = new StoreRuntime()
+  attachRuntime(store.state, runtime)
+  Object.defineProperty(store, 'runtime', { value: runtime, enumerable: false })
+  store.dispose = () => {
+    const socket = store.state.socket
+    runtime.dispose()
+    // the state's reference is the same channel as the slot, or the demo's stand-in
+    ;(socket as { close?: () => void } | null | undefined)?.close?.()
+  }
+  return store
 }
 
 export const store = createAppStore()
