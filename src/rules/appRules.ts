@@ -205,12 +205,14 @@ export function badgeTop(title: { top: number } | null, phoneBar: { bottom: numb
 /** Which full-screen message covers the page, if any; the hub list takes the place of the lost-connection ones. */
 export function overlayOf(
   connection: string,
-  ui: { inAppBrowerIsLoading?: unknown; containerSwitchOpen?: boolean },
-): 'configuring' | 'browser' | 'reconnecting' | 'serverdown' | null {
+  ui: { inAppBrowerIsLoading?: unknown; containerSwitchOpen?: boolean; hubNotAnswering?: boolean },
+): 'configuring' | 'browser' | 'reconnecting' | 'serverdown' | 'notanswering' | null {
   if (connection === 'configuring') return 'configuring'
   if (typeof ui.inAppBrowerIsLoading === 'string') return 'browser'
   if (ui.containerSwitchOpen) return null
   if (connection === 'reconnecting' || connection === 'serverdown') return connection
+  // a start request is being sent again
+  if (ui.hubNotAnswering) return 'notanswering'
   return null
 }
 

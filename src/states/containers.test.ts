@@ -64,6 +64,15 @@ describe('container list', () => {
     }
   })
 
+  it('overlapping fetches list every hub once, as the last one read them', async () => {
+    await seedHubs([1, 2])
+    const first = store.dispatch('fetchContainers')
+    await setGlobalItem('3:name', 'Hub 3')
+    await setGlobalItem('containers', '1,2,3')
+    await Promise.all([first, store.dispatch('fetchContainers'), store.dispatch('fetchContainers')])
+    expect(store.state.containers.map((c) => c.name)).toEqual(['Hub 1', 'Hub 2', 'Hub 3'])
+  })
+
   it('switchContainer sets the app-wide prefix before the state and ignores the current id', async () => {
     store.commit('switchContainer', '4')
     expect(currentContainerId()).toBe(4)

@@ -69,9 +69,9 @@ const containerList = (v: unknown) =>
   typeof v === 'string' || typeof v === 'number' || Array.isArray(v) ? String(v) : undefined
 
 async function buildContainers(state: State): Promise<void> {
-  state.containers.splice(0)
+  const rt = runtimeOf(state)
+  const run = ++rt.containersRun
   const list = await getUsableGlobalItem('containers', containerList).catch(() => undefined)
-  if (list === undefined) return
   const built: Container[] = []
   for (const part of splitIds(list)) {
     const id = parseInt(part, 10)
@@ -80,8 +80,10 @@ async function buildContainers(state: State): Promise<void> {
     const sid = await getUsableGlobalItem(`${id}:sid`, text).catch(() => undefined)
     built.push({ id, name: name || sid || 'Unknown', current: id === state.currentContainer })
   }
+  // a run begun after this one has read the store later: its list is the one that stands
+  if (run !== rt.containersRun) return
   built.sort((a, b) => a.name.localeCompare(b.name))
-  state.containers.push(...built)
+  state.containers.splice(0, state.containers.length, ...built)
 }
 
 export function fetchContainers({ state }: Ctx, delay?: number): Promise<void> {

@@ -61,6 +61,8 @@ export interface Ui {
   renewRemoteAccessToken: boolean
   inAppBrowerIsLoading: string | false
   isPasscodeOn: boolean
+  /** a start request failed and is being sent again: the connection screen says so */
+  hubNotAnswering: boolean
   [key: string]: unknown
 }
 
@@ -172,6 +174,7 @@ export function initialUi(): Ui {
     renewRemoteAccessToken: false,
     inAppBrowerIsLoading: false,
     isPasscodeOn: false,
+    hubNotAnswering: false,
   }
 }
 

@@ -6,7 +6,7 @@ import type { State } from './initalstate'
 import type { AppStore } from './store'
 import type { FloorRecord, HubFloor, HubRoom, RoomEntry } from './types'
 import { http, describeFailure } from './http'
-import { isTimeout } from './connection'
+import { isTimeout, retryStartRequest, startRequestAnswered } from './connection'
 import { translateText } from '../lang/i18n'
 import { combiningRoomsToFloors, devicesFromAPIData, FILTEROUT_BY_TAG } from './apirestructure'
 import { getItem, removeItem, setItem } from './storage'
@@ -76,11 +76,17 @@ export const loaderActions = {
       if (data.sips) commit('setSIPClients', data.sips)
       commit('setDevices', devicesFromAPIData(data.components, true))
       commit('updateUIValue', { showLoading: false })
+      startRequestAnswered(ctx, 'getEverything')
       dispatch('wsConnect', getters.apiURL)
     } catch (error) {
-      if (!retryOrLog(ctx, 'getEverything', error, () => dispatch('fetchEverything'))) {
-        commit('updateUIValue', { showLoading: false })
-      }
+      if (retryOrLog(ctx, 'getEverything', error, () => dispatch('fetchEverything'))) return
+      const failure = error as { isAxiosError?: boolean; response?: { status?: number } }
+      const status = failure?.response?.status
+      // a request that failed leaves the app without its model; an answer of the wrong
+      // shape or a refused session (the user request's to handle) only ends the overlay
+      if (failure?.isAxiosError && status !== 401 && status !== 403)
+        retryStartRequest(ctx, 'getEverything', () => dispatch('fetchEverything'))
+      else commit('updateUIValue', { showLoading: false })
     }
   },
 
