@@ -488,5 +488,5 @@ export function weatherIconUrl(
   if (!/^https?:\/\/[^/]/i.test(base)) return undefined
   const address = `${base}/images/ow/${encodeURIComponent(String(name))}`
   if (relay.isRemoteConnected !== true) return address
-  return `${address}?jwtid=${relay.remoteID ?? ''}&jwt=${relay.remoteJwt ?? ''}`
+  return `${address}?jwtid=${encodeURIComponent(relay.remoteID ?? '')}&jwt=${encodeURIComponent(relay.remoteJwt ?? '')}`
 }
