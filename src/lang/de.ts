@@ -420,4 +420,5 @@ export const de: Record<string, string> = {
   Toggle: 'Umschalten',
   'Mute sound': 'Ton aus',
   'Unmute sound': 'Ton ein',
+  'Arrange devices': 'Geräte anordnen',
 }

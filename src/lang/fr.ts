@@ -421,4 +421,5 @@ export const fr: Record<string, string> = {
   Toggle: 'Basculer',
   'Mute sound': 'Couper le son',
   'Unmute sound': 'Remettre le son',
+  'Arrange devices': 'Organiser les dispositifs',
 }

@@ -28,7 +28,6 @@ import {
   mdiVolumeLow,
   mdiVolumeMedium,
   mdiVolumeOff,
-  mdiTrashCanOutline,
 } from '@mdi/js'
 
 const table: Record<string, string> = {
@@ -58,7 +57,6 @@ const table: Record<string, string> = {
   'high-volume-16': mdiVolumeHigh,
   'brightness-low': mdiBrightness5,
   'brightness-high': mdiBrightness7,
-  trash: mdiTrashCanOutline,
 }
 
 export const glyphs: Readonly<Record<string, string>> = Object.freeze(
