@@ -134,6 +134,29 @@ describe('device hosts', () => {
     expect(w.find('.device-title__name').text()).toBe('C1')
   })
 
+  it('the open list gives way to the panel when its last entry goes, and comes back with the next push', async () => {
+    add(makeDevice('C1', 'Other', { level: 1 }))
+    harness.store.commit('selectedDevice', 'C1')
+    const w = mountIt(RightSidebarDevices)
+    const host = w.vm as unknown as {
+      notifications: unknown[]
+      onNotificationRemove(id: number): void
+      onNewNotification(r: unknown): void
+    }
+    host.notifications = [{ id: 1, text: 'only one', link: { cid: 'C1' } }]
+    harness.store.commit('updateUIValue', { notificationsOpen: true })
+    await flushPromises()
+    expect(w.find('.notifications-panel').exists()).toBe(true)
+    host.onNotificationRemove(1)
+    await flushPromises()
+    expect(w.find('.notifications-panel').exists()).toBe(false)
+    expect(w.find('[data-panel-frame]').exists()).toBe(true)
+    expect(harness.store.state.ui.notificationsOpen).toBe(true)
+    host.onNewNotification({ id: 2, text: 'next', link: { cid: 'C1' } })
+    await flushPromises()
+    expect(w.find('.notifications-panel').exists()).toBe(true)
+  })
+
   it('a device that is gone counts as none: the phone closes, the sidebar asks for a selection', async () => {
     harness.store.commit('updateConfig', { singleTouchOperation: true })
     add(makeDevice('C1', 'Other'))
@@ -206,6 +229,16 @@ describe('the panel frame', () => {
     device.data[0].value = true
     await nextTick()
     expect(w.find('[data-panel-frame]').classes()).not.toContain('is-faded')
+  })
+
+  it('every scroll and mouse-down in it restarts the favourite timer', async () => {
+    const device = add(makeDevice('C1', 'Other'))
+    harness.store.commit('selectedDevice', 'C1')
+    const commit = vi.spyOn(harness.store, 'commit')
+    const frame = mountIt(Panel, { device }).find('[data-panel-frame]')
+    await frame.trigger('mousedown')
+    await frame.trigger('scroll')
+    expect(commit.mock.calls.filter(([name]) => (name as unknown) === 'resetFavOverviewTimer')).toHaveLength(2)
   })
 
   it('shows the platform cell, a point’s description and value, and an empty spacer', () => {
