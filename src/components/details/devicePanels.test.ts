@@ -238,7 +238,9 @@ describe('the panel frame', () => {
     const frame = mountIt(Panel, { device }).find('[data-panel-frame]')
     await frame.trigger('mousedown')
     await frame.trigger('scroll')
-    expect(commit.mock.calls.filter(([name]) => (name as unknown) === 'resetFavOverviewTimer')).toHaveLength(2)
+    expect(commit.mock.calls.filter(([name]) => (name as unknown) === 'resetFavOverviewTimer')).toHaveLength(
+      2,
+    )
   })
 
   it('shows the platform cell, a point’s description and value, and an empty spacer', () => {
@@ -392,6 +394,23 @@ describe('notifications', () => {
     expect(w.findAll('img, video')).toHaveLength(0)
     const hidden = mountIt(NotificationsPanel, { notifications: records, hideName: true })
     expect(hidden.find('.notification__strip').text()).toBe('Open')
+  })
+
+  it('a swipe to the left opens a row’s delete key, a swipe back or a short one does not', async () => {
+    const w = mountIt(NotificationsPanel, { notifications: records })
+    const strip = () => w.find('.notification[data-id="1"] .notification__strip')
+    const swipe = async (from: number, to: number) => {
+      await strip().trigger('pointerdown', { clientX: from })
+      await strip().trigger('pointermove', { clientX: to })
+      await strip().trigger('pointerup', { clientX: to })
+    }
+    await swipe(200, 180)
+    expect(strip().attributes('style')).toContain('translateX(0px)')
+    await swipe(200, 100)
+    expect(strip().attributes('style')).toContain('translateX(-80px)')
+    expect(w.find('.notification[data-id="1"] .notification__delete').attributes('tabindex')).toBe('0')
+    await swipe(100, 200)
+    expect(strip().attributes('style')).toContain('translateX(0px)')
   })
 
   it('a tap on a time shows the date and time, a second tap the relative text again', async () => {
