@@ -34,6 +34,15 @@ export interface Script {
   times?: number
 }
 
+/** An answer sent as it stands rather than as JSON: a portal's page, an empty body */
+export interface RawScript {
+  text: string
+  status?: number
+  contentType?: string
+  /** how many requests this applies to; absent means until cleared */
+  times?: number
+}
+
 export interface HubOptions {
   port?: number
   /** folder of the built app, served at "/" */
@@ -100,6 +109,7 @@ export class FakeHub {
   /** when set, this stand-in plays the relay: requests need one of these tokens in `jwt` */
   relayTokens?: Set<string>
   private scripts = new Map<string, Script[]>()
+  private rawScripts = new Map<string, RawScript[]>()
   private refusing = false
   private server: http.Server
   private io: IOServer
@@ -173,11 +183,20 @@ export class FakeHub {
 
   clearScripts(): void {
     this.scripts.clear()
+    this.rawScripts.clear()
+  }
+
+  /** the next REST requests of `name` get this body as it stands, before any other script */
+  scriptRaw(name: string, script: RawScript): void {
+    const list = this.rawScripts.get(name) ?? []
+    list.push({ ...script })
+    this.rawScripts.set(name, list)
   }
 
   /** cuts every open live channel under the app, as a hub restart or a lost Wi-Fi would (the app reconnects) */
   dropChannel(): void {
-    for (const socket of Object.values(this.nsp.connected)) (socket.conn as unknown as { close(): void }).close()
+    for (const socket of Object.values(this.nsp.connected))
+      (socket.conn as unknown as { close(): void }).close()
   }
 
   /** closes the namespace of every open channel for good, as a hub that throws the app out */
@@ -336,6 +355,7 @@ export class FakeHub {
       headers: { ...req.headers },
     }
     this.records.push(entry)
+    if (this.answerRaw(name, res, entry)) return
     const script = this.takeScript(name)
     if (script?.hang) return
     if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
@@ -354,6 +374,17 @@ export class FakeHub {
     }
     entry.status = answer.status
     this.send(res, answer.status, answer.body)
+  }
+
+  private answerRaw(name: string, res: http.ServerResponse, entry: HubRecord): boolean {
+    const list = this.rawScripts.get(name)
+    const script = list?.[0]
+    if (!list || !script) return false
+    if (script.times !== undefined && --script.times <= 0) list.shift()
+    entry.status = script.status ?? 200
+    res.writeHead(entry.status, { 'content-type': script.contentType ?? 'text/html; charset=utf-8' })
+    res.end(script.text)
+    return true
   }
 
   private handleSocket(socket: Socket): void {
