@@ -2,9 +2,17 @@
 // interfaces, with a control surface that lets tests script faults.
 import http from 'node:http'
 import https from 'node:https'
-import { randomBytes } from 'node:crypto'
-import { createReadStream, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { createHash, randomBytes } from 'node:crypto'
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
+import { dirname, extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import createIO from 'socket.io'
 import type { Server as IOServer, Socket, Namespace } from 'socket.io'
@@ -52,6 +60,11 @@ export interface HubOptions {
   httpControl?: boolean
   /** serve https with this key and certificate (the relay is always https) */
   tls?: { key: Buffer; cert: Buffer }
+  /**
+   * keep the sessions in this file, so they outlive a restart as a real hub's do; without it
+   * they live in memory only (tests that restart a hub give it a folder of their own)
+   */
+  sessionFile?: string
 }
 
 export interface Answer {
@@ -104,8 +117,8 @@ export class FakeHub {
   /** the hub's own key store (storageGet/storageSet): favourites, main background */
   readonly keyStore = new Map<string, unknown>()
   readonly revokedTokens = new Set<string>()
-  /** host name the hub hands out for its relay; tests point it at a second stand-in hub */
-  relayHost = 'relay.zarvo.example'
+  /** host name the hub hands out for its relay (a loopback name); tests point it at a second stand-in hub */
+  relayHost = 'relay.localhost'
   /** when set, this stand-in plays the relay: requests need one of these tokens in `jwt` */
   relayTokens?: Set<string>
   private scripts = new Map<string, Script[]>()
@@ -116,6 +129,9 @@ export class FakeHub {
   private nsp: Namespace
   private appDir?: string
   private httpControl: boolean
+  private sessionFile?: string
+  /** sessions read back from the session file: user name by the digest of the session id */
+  private storedSessions = new Map<string, string>()
   port = 0
   readonly secure: boolean
 
@@ -123,6 +139,8 @@ export class FakeHub {
     this.fixture = opts.fixture ?? smallHome()
     this.appDir = opts.appDir ? resolve(opts.appDir) : undefined
     this.httpControl = opts.httpControl ?? false
+    this.sessionFile = opts.sessionFile ? resolve(opts.sessionFile) : undefined
+    this.readSessions()
     const handler = (req: http.IncomingMessage, res: http.ServerResponse) => {
       this.handleHttp(req, res).catch((err) => {
         res.writeHead(500, { 'content-type': 'text/plain' })
@@ -246,13 +264,53 @@ export class FakeHub {
 
   private userOf(headers: http.IncomingHttpHeaders): HubUser | undefined {
     const sid = headers['x-zarvo-sid']
-    return typeof sid === 'string' ? this.sessions.get(sid) : undefined
+    return typeof sid === 'string' ? this.sessionUser(sid) : undefined
+  }
+
+  /** the user of a session, one made before a restart included */
+  sessionUser(sid: string): HubUser | undefined {
+    const live = this.sessions.get(sid)
+    if (live) return live
+    const username = this.storedSessions.get(digest(sid))
+    const user = username === undefined ? undefined : this.fixture.users.find((u) => u.username === username)
+    if (user) this.sessions.set(sid, user)
+    return user
   }
 
   newSession(user: HubUser): string {
     const sid = randomBytes(16).toString('hex')
     this.sessions.set(sid, user)
+    this.writeSessions()
     return sid
+  }
+
+  /** ends a session, as the hub's logout does */
+  endSession(sid: string): void {
+    this.sessions.delete(sid)
+    this.storedSessions.delete(digest(sid))
+    this.writeSessions()
+  }
+
+  // only digests of the session ids are written: the file gives no one a way in
+  private readSessions(): void {
+    if (!this.sessionFile || !existsSync(this.sessionFile)) return
+    try {
+      const stored = JSON.parse(readFileSync(this.sessionFile, 'utf8')) as Record<string, unknown>
+      for (const [key, username] of Object.entries(stored))
+        if (typeof username === 'string') this.storedSessions.set(key, username)
+    } catch {
+      // an unreadable file is no sessions
+    }
+  }
+
+  private writeSessions(): void {
+    if (!this.sessionFile) return
+    const all = new Map(this.storedSessions)
+    for (const [sid, user] of this.sessions) all.set(digest(sid), user.username)
+    mkdirSync(dirname(this.sessionFile), { recursive: true })
+    const next = `${this.sessionFile}.${process.pid}.tmp`
+    writeFileSync(next, JSON.stringify(Object.fromEntries(all)), { mode: 0o600 })
+    renameSync(next, this.sessionFile)
   }
 
   private installDefaults(): void {
@@ -278,7 +336,16 @@ export class FakeHub {
       }),
     )
     this.rest.set('getEverything', () => ok(f.everything))
+    this.rest.set('logout', ({ headers }) => {
+      this.endSession(String(headers['x-zarvo-sid']))
+      return ok({})
+    })
     this.socketHandlers.set('init', () => ({ errorCode: 0, version: f.system.version }))
+    this.socketHandlers.set('logout', (_payload, { socket }) => {
+      const sid = socket.handshake.query?.['x-zarvo-sid']
+      if (typeof sid === 'string') this.endSession(sid)
+      return undefined
+    })
     installModelHandlers(this)
     installOnboardingHandlers(this)
   }
@@ -469,6 +536,10 @@ export class FakeHub {
     })
     createReadStream(file).pipe(res)
   }
+}
+
+function digest(sid: string): string {
+  return createHash('sha256').update(sid).digest('hex')
 }
 
 /** a build asset whose name carries its content hash: assets/Name-Hash8.ext */
