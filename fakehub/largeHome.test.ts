@@ -105,10 +105,9 @@ describe('large home', () => {
     expect(tree.map((f) => f.id)).toEqual([0, 1, 2, 3])
   })
 
-  it('builds and converts 2000 devices well within a second', () => {
-    const started = performance.now()
+  // its speed is the benchmark's to measure (npm run bench): a test run shares the machine
+  it('builds 2000 devices that the conversion keeps, every one', () => {
     const home = largeHome({ devices: 2000, floors: 4, rooms: 120, seed: 1 })
-    devicesFromAPIData(home.components, true)
-    expect(performance.now() - started).toBeLessThan(1000)
+    expect(devicesFromAPIData(home.components, true).devices).toHaveLength(2000)
   })
 })
