@@ -31,8 +31,9 @@ describe('hub identity', () => {
     versionName: 'stand-in',
   }
 
-  it('keeps a record with name and serial as texts, and only the fields of the right kind', () => {
+  it('keeps a record with its serial as a text, and only the fields of the right kind', () => {
     expect(identityOf(valid)).toEqual(valid)
+    expect(identityOf({ ...valid, name: null })).toMatchObject({ serial: 'ZV-1', name: undefined })
     expect(identityOf({ ...valid, version: 260, configured: 'yes' })).toMatchObject({
       name: 'Home',
       version: undefined,

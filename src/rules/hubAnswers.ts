@@ -6,8 +6,8 @@ import { isRecord, userId } from './storedValues'
 
 /** The identity fields of `getSystemDetails` the session keeps. */
 export interface HubIdentity {
-  name: string
   serial: string
+  name?: string
   product?: string
   version?: string
   versionName?: string
@@ -18,14 +18,18 @@ export interface HubIdentity {
 const optional = <T>(value: unknown, type: 'string' | 'boolean') =>
   typeof value === type ? (value as T) : undefined
 
-/** The identity in an answer: a record with the hub's name and serial as texts; else undefined. */
+/**
+ * The identity in an answer: a record with the hub's serial as a text, and its
+ * name as a text when it gives one; undefined for anything else.
+ */
 export function identityOf(answer: unknown): HubIdentity | undefined {
   if (!isRecord(answer)) return undefined
   const { name, serial } = answer
-  if (typeof name !== 'string' || typeof serial !== 'string' || serial === '') return undefined
+  if (typeof serial !== 'string' || serial === '') return undefined
+  if (name !== undefined && name !== null && typeof name !== 'string') return undefined
   return {
-    name,
     serial,
+    name: name ?? undefined,
     product: optional(answer.product, 'string'),
     version: optional(answer.version, 'string'),
     versionName: optional(answer.versionName, 'string'),

@@ -144,7 +144,7 @@ function usablePoints(flat: unknown, templates: number): flat is unknown[] {
   if (!Array.isArray(flat) || flat.length % 2 !== 0) return false
   for (let i = 0; i < flat.length; i += 2) {
     const at = flat[i]
-    if (!Number.isInteger(at) || (at as number) < 0 || (at as number) >= templates) return false
+    if (typeof at !== 'number' || !(at >= 0 && at < templates) || at % 1 !== 0) return false
   }
   return true
 }

@@ -175,11 +175,12 @@ export const connectionActions = {
         hubConfigured: data.configured,
         hubVersion: data.version,
         hubVersionName: data.versionName,
-        hubName: data.name,
         hubSerial: data.serial,
         hubModel: data.product,
+        // a hub that gives no name keeps the one it had
+        ...(data.name === undefined ? {} : { hubName: data.name }),
       })
-      setItem('name', data.name)
+      if (data.name !== undefined) setItem('name', data.name)
       setItem('sid', data.serial)
       setSerialKey(data.serial, state.currentContainer)
       dispatch('fetchContainers')
