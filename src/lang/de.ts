@@ -410,4 +410,5 @@ export const de: Record<string, string> = {
   Sunn: 'Son',
   'Loading Statistics...': 'Statistiken werden geladen...',
   'No data available.': 'Keine Daten verfügbar.',
+  'Arrange devices': 'Geräte anordnen',
 }

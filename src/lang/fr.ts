@@ -411,4 +411,5 @@ export const fr: Record<string, string> = {
   Sunn: 'Dim',
   'Loading Statistics...': 'Chargement des statistiques...',
   'No data available.': 'Aucune donnée disponible.',
+  'Arrange devices': 'Organiser les dispositifs',
 }

@@ -279,7 +279,8 @@ export function connectSocketIO(
     if (socket.connected) return
     // the hub refused the handshake: the channel is down until a retry is let in
     cb.disconnectCB()
-    retry(String(data) === 'Invalid namespace' ? 500 : undefined)
+    // a namespace not ready yet is asked again soon, once; then as any refusal
+    retry(String(data) === 'Invalid namespace' && retries === 0 ? 500 : undefined)
   })
   socket.on('connect_error', () => cb.disconnectCB())
   socket.on('reconnect', (attempt: number) => {

@@ -5,6 +5,7 @@
 // puts in the platform or type place.
 import type { DataPoint, Device } from '@/states/types'
 import { ON_GREEN, schemeKind } from '@/components/ui/iconFill'
+import { deviceGlyphClass } from '@/components/ui/lightGlyphs'
 
 export interface IconEntry {
   icon: string
@@ -402,6 +403,21 @@ export function chooseIcon(
   }
   console.log('Did not find an icon for', device.id, device.name)
   return FALLBACK_ICON
+}
+
+/**
+ * What is drawn for a chosen picture name: the fallback stands for a device
+ * the table has no picture for, so the glyph of its type or category is drawn
+ * (in room mode, of the room's category); any other name is drawn as it is.
+ */
+export function drawnPicture(
+  icon: string,
+  device: Device | null | undefined,
+  roomCategory?: string | null,
+): string {
+  if (icon !== FALLBACK_ICON) return icon
+  if (roomCategory) return deviceGlyphClass(roomCategory, undefined)
+  return deviceGlyphClass(device?.category, device?.type)
 }
 
 export type Has = (type: string) => boolean
