@@ -105,8 +105,8 @@ describe('large home', () => {
     expect(tree.map((f) => f.id)).toEqual([0, 1, 2, 3])
   })
 
-  // its speed is the benchmark's to measure (npm run bench): a test run shares the machine
-  it('builds 2000 devices that the conversion keeps, every one', () => {
+  // its speed is measured by `npm run bench`, not here: a loaded machine would fail a timed test
+  it('a home of 2000 devices converts into 2000 devices', () => {
     const home = largeHome({ devices: 2000, floors: 4, rooms: 120, seed: 1 })
     expect(devicesFromAPIData(home.components, true).devices).toHaveLength(2000)
   })
