@@ -489,6 +489,9 @@ export class FakeHub {
       case 'script':
         this.script(String(body.name), body as Script)
         break
+      case 'scriptRaw':
+        this.scriptRaw(String(body.name), { ...(body as Partial<RawScript>), text: String(body.text ?? '') })
+        break
       case 'reset':
         this.clearScripts()
         this.clearRecords()

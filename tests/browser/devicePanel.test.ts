@@ -76,6 +76,21 @@ for (const size of Object.keys(SIZES) as Array<keyof typeof SIZES>) {
   })
 }
 
+test('a jump to a device on a phone opens its panel and keeps it open on the room page', async ({
+  page,
+  hub,
+}) => {
+  await page.setViewportSize(SIZES.phone)
+  await signInAsAdmin(page, hub)
+  // the Device Lookup route jumps to C120's first room, room 2
+  await page.goto(hub.url + '/#/device/C120')
+  await expect(page).toHaveURL(/#\/room\/2$/)
+  const modal = page.locator('[data-page="DeviceModal"]')
+  await expect(modal.locator('.device-title__name')).toHaveText('Panel Test Box')
+  await page.waitForTimeout(500)
+  await expect(modal).toBeVisible()
+})
+
 test('a hostile notification shows as text and its picture does not load', async ({ page, hub }) => {
   const dialogs: string[] = []
   page.on('dialog', (d) => {

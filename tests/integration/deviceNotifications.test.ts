@@ -145,20 +145,28 @@ describe('the notification list', () => {
     expect(w.emitted('remove')).toHaveLength(1)
   })
 
-  it('while the channel is down a delete is not sent, then or later, and the user is told', async () => {
+  it('while the channel is down a delete or clear-all is not sent, then or later, and the user is told', async () => {
     const alert = vi.spyOn(originals, 'nativeAlert').mockImplementation(() => undefined)
-    const w = mountList()
+    vi.spyOn(originals, 'nativeConfirm').mockReturnValue(true)
+    const w = mountList(true)
     hub.refuseChannel(true)
     hub.dropChannel()
     await until(() => store.state.connection === 'reconnecting')
     await w.find('.notification[data-id="1"] .notification__delete').trigger('click')
     await until(() => alert.mock.calls.length > 0)
-    expect(alert.mock.calls).toEqual([['The notification could not be deleted.']])
+    await w.find('.notifications-panel__clear').trigger('click')
+    await until(() => alert.mock.calls.length > 1)
+    expect(alert.mock.calls).toEqual([
+      ['The notification could not be deleted.'],
+      ['The notifications could not be cleared.'],
+    ])
     hub.refuseChannel(false)
     await until(() => store.state.connection === 'connected', 8000)
     await new Promise((r) => setTimeout(r, 200))
     expect(hub.recordsOf('removeNotification')).toHaveLength(0)
+    expect(hub.recordsOf('removeAllNotifications')).toHaveLength(0)
     expect(w.emitted('remove')).toBeUndefined()
+    expect(w.emitted('reload')).toBeUndefined()
   }, 15000)
 
   it('clears all only after the user confirms, then asks its owner to reload', async () => {
