@@ -5,6 +5,7 @@ import { isScheduled, scheduleCacheWrite, trackRunningWrite } from './cacheTimer
 import { toRaw } from 'vue'
 import { currentContainerId, getItem, parseStored, setItem } from './storage'
 import type { DataPoint, Device } from './types'
+import { withLazyPoints } from './livePoints'
 
 export const CACHE_PARTS = ['rooms', 'floors', 'devices', 'cams', 'scenes', 'links', 'sips'] as const
 export type CachePart = (typeof CACHE_PARTS)[number]
@@ -87,51 +88,6 @@ function decodePoints(flat: unknown[], templates: DataPoint[]): DataPoint[] {
   return data
 }
 
-/** the stored points of a cached device, until they are first read */
-const storedPoints = new WeakMap<object, { flat: unknown[]; templates: DataPoint[] }>()
-const builtPoints = new WeakMap<object, DataPoint[]>()
-
-/**
- * A start shows a screenful of a home's cards long before any view reads the
- * points of the others, so a cached device's points are built when they are
- * first read. `data` stays an ordinary, enumerable field to every reader:
- * copies, JSON and the store's views read it as any other. One accessor pair
- * serves all devices, so their records keep one shape and stay fast to read.
- */
-const LAZY_POINTS: PropertyDescriptor = {
-  enumerable: true,
-  configurable: true,
-  get(this: object): DataPoint[] {
-    // a store view calls this with itself as `this`
-    const record = toRaw(this)
-    let data = builtPoints.get(record)
-    if (!data) {
-      const stored = storedPoints.get(record)
-      data = stored ? decodePoints(stored.flat, stored.templates) : []
-      storedPoints.delete(record)
-      builtPoints.set(record, data)
-    }
-    return data
-  },
-  set(this: object, data: DataPoint[]) {
-    const record = toRaw(this)
-    storedPoints.delete(record)
-    builtPoints.set(record, data)
-  },
-}
-
-/** The record as stored, with its points to be built when first read, its fields in their order. */
-function withLazyPoints(stored: Device, flat: unknown[], templates: DataPoint[]): Device {
-  const record: Record<string, unknown> = {}
-  for (const key of Object.keys(stored)) {
-    if (key === 'data') Object.defineProperty(record, 'data', LAZY_POINTS)
-    else record[key] = (stored as unknown as Record<string, unknown>)[key]
-  }
-  if (!('data' in record)) Object.defineProperty(record, 'data', LAZY_POINTS)
-  storedPoints.set(record, { flat, templates })
-  return record as unknown as Device
-}
-
 /** The device map as a stored value gives it back, in either form; undefined when it is neither. */
 export function readCachedDevices(stored: unknown): Record<string, Device> | undefined {
   const value = parseStored<unknown>(stored)
@@ -145,7 +101,7 @@ export function readCachedDevices(stored: unknown): Record<string, Device> | und
     shape.permission = Object.freeze([...(shape.permission ?? [])]) as DataPoint['permission']
   const devices: Record<string, Device> = {}
   for (const [stored, flat] of value[2] as Array<[Device, unknown[]]>) {
-    const record = withLazyPoints(stored, flat, templates)
+    const record = withLazyPoints(stored, () => decodePoints(flat, templates))
     devices[record.id] = record
   }
   return devices

@@ -8,8 +8,11 @@ import type { AppStore } from './store'
 import type { DataPoint, Device, DeviceBatch } from './types'
 import { devicesFromAPIData, FILTEROUT_BY_TAG } from './apirestructure'
 import { platform } from '../platform'
-import { reactive, toRaw } from 'vue'
+import { toRaw } from 'vue'
 import { cacheData } from './cache'
+import { applyRemote, type RemoteValue } from './livePoints'
+
+export type { RemoteValue } from './livePoints'
 
 type Ctx = ActionContext<State, State>
 
@@ -138,40 +141,6 @@ export const deviceActions = {
 function schedule(store: AppStore) {
   // called for every streamed value: the debounced write directly, without an action's promise
   cacheData(store.state, 'devices')
-}
-
-export interface RemoteValue {
-  id: string
-  dataID: string
-  value: unknown
-  displayUnit: string
-}
-
-/** One value reported by the hub; true when it changed something. */
-function applyRemote(
-  rawDevices: Record<string, Device>,
-  { id, dataID, value, displayUnit }: RemoteValue,
-): boolean {
-  // looked up on the raw records so a burst does not wrap every point it passes in a proxy
-  const data = rawDevices[id]?.data
-  if (!data) return false
-  let current: DataPoint | undefined
-  for (let i = 0; i < data.length; i++)
-    if (data[i].id === dataID) {
-      current = data[i]
-      break
-    }
-  if (!current) return false
-  let next = value
-  if (current.format === 'stringlist' && !Array.isArray(next))
-    next = next === null || next === 'null' ? [] : [next]
-  if (next === current.value && (typeof next !== 'object' || next === null)) return false
-  // the point's own reactive view: views that show it update, nothing else is walked
-  const point = reactive(current)
-  point.value = next
-  // a write through the view costs even when it changes nothing, and units rarely change
-  if (current.displayUnit !== displayUnit) point.displayUnit = displayUnit
-  return true
 }
 
 /** Deep merge that keeps the target's identity (and that of its nested records where they match). */
