@@ -209,9 +209,23 @@ describe('device lookup route', () => {
 })
 
 describe('block of a large home', () => {
-  const box = { display: 'grid', gridTemplateColumns: '119px 119px 119px 119px', columnGap: '8px', rowGap: '12px' }
+  const box = {
+    display: 'grid',
+    gridTemplateColumns: '119px 119px 119px 119px',
+    columnGap: '8px',
+    rowGap: '12px',
+  }
   function viewport(cardsBox: object | undefined) {
-    return { windowed: true, top: 0, height: 800, width: 600, tick: 0, margin: 0, cardsBox, relayout: () => {} }
+    return {
+      windowed: true,
+      top: 0,
+      height: 800,
+      width: 600,
+      tick: 0,
+      margin: 0,
+      cardsBox,
+      relayout: () => {},
+    }
   }
   const lamps = Array.from({ length: 18 }, (_, i) => lamp(`L${i}`, { name: `Lamp ${i}` }))
   const block = (cardsBox: object | undefined) =>
@@ -222,7 +236,11 @@ describe('block of a large home', () => {
 
   it.each([
     // 18 cards, 4 to a row: 5 rows of 119 px and 4 gaps of 12 px
-    ['takes its full height from the page card box before it is first laid out', box, 'padding-bottom: 643px;'],
+    [
+      'takes its full height from the page card box before it is first laid out',
+      box,
+      'padding-bottom: 643px;',
+    ],
     ['without one, draws nothing until it has measured itself', undefined, undefined],
   ])('%s', (_, cardsBox, padding) => {
     // as drawn first, before the block has read its own place
@@ -231,5 +249,23 @@ describe('block of a large home', () => {
     if (padding) expect(style).toContain(padding)
     else expect(style).toBeUndefined()
     expect(w.findAll('.device-card')).toHaveLength(0)
+  })
+})
+
+describe('block order without a stored order', () => {
+  it('lists each block by name, whatever order the hub gave the devices in', async () => {
+    // the hub's order (and the ids') is neither the name order nor the same in both blocks
+    home(
+      lamp('L1', { name: 'Zeta' }),
+      blind('W1', 'Patio'),
+      lamp('L2', { name: 'ceiling' }),
+      blind('W2', 'Attic'),
+      lamp('L3', { name: 'Bedside' }),
+      blind('W3', 'kitchen'),
+    )
+    const w = await page()
+    expect(titles(w)).toEqual(['Lighting', 'Window Coverings'])
+    expect(names(w, 0)).toEqual(['Bedside', 'ceiling', 'Zeta'])
+    expect(names(w, 1)).toEqual(['Attic', 'kitchen', 'Patio'])
   })
 })
