@@ -6,6 +6,8 @@ import { toRaw } from 'vue'
 import { currentContainerId, getItem, parseStored, setItem } from './storage'
 import type { DataPoint, Device } from './types'
 import { withLazyPoints } from './livePoints'
+import { idMap } from '../lib/idMap'
+import { hubText } from './apirestructure'
 
 export const CACHE_PARTS = ['rooms', 'floors', 'devices', 'cams', 'scenes', 'links', 'sips'] as const
 export type CachePart = (typeof CACHE_PARTS)[number]
@@ -88,20 +90,42 @@ function decodePoints(flat: unknown[], templates: DataPoint[]): DataPoint[] {
   return data
 }
 
+// A cache written before every hub text was made one at the boundary may hold a
+// name or unit that is a list or an object; drawn first at every start, it must
+// not reach a view as it is.
+function withTextName(device: Device): Device {
+  if (device && typeof device === 'object' && typeof device.name !== 'string')
+    device.name = hubText(device.name) ?? ''
+  return device
+}
+
+function pointTexts(shape: DataPoint): void {
+  for (const field of ['description', 'displayUnit', 'format'] as const) {
+    if (field in shape && typeof shape[field] !== 'string') {
+      const text = hubText(shape[field]) ?? (field === 'displayUnit' ? '' : undefined)
+      if (text === undefined) delete shape[field]
+      else shape[field] = text
+    }
+  }
+}
+
 /** The device map as a stored value gives it back, in either form; undefined when it is neither. */
 export function readCachedDevices(stored: unknown): Record<string, Device> | undefined {
   const value = parseStored<unknown>(stored)
   if (value === null || value === undefined || typeof value !== 'object') return undefined
-  if (!Array.isArray(value)) return value as Record<string, Device>
+  if (!Array.isArray(value))
+    return idMap(Object.entries(value as Record<string, Device>).map(([id, d]) => [id, withTextName(d)]))
   if (value[0] !== DEVICE_CACHE_FORM || !Array.isArray(value[1]) || !Array.isArray(value[2])) return undefined
   const templates = value[1] as DataPoint[]
   // the points of one shape share its permission list, frozen: the app only ever replaces a
   // point's list, and a change in place must fail rather than reach the other points
-  for (const shape of templates)
+  for (const shape of templates) {
     shape.permission = Object.freeze([...(shape.permission ?? [])]) as DataPoint['permission']
-  const devices: Record<string, Device> = {}
+    pointTexts(shape)
+  }
+  const devices = idMap<Device>()
   for (const [stored, flat] of value[2] as Array<[Device, unknown[]]>) {
-    const record = withLazyPoints(stored, () => decodePoints(flat, templates))
+    const record = withLazyPoints(withTextName(stored), () => decodePoints(flat, templates))
     devices[record.id] = record
   }
   return devices

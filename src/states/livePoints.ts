@@ -35,6 +35,7 @@
 //   keeps the records it was built from; their cards still follow their points.
 import { isProxy, reactive, toRaw } from 'vue'
 import type { State } from './initalstate'
+import { hubText } from './apirestructure'
 import type { DataPoint, Device } from './types'
 
 const INDEX = Symbol('point index')
@@ -170,8 +171,10 @@ export function applyRemote(
   // the point's own reactive view: views that show it update, nothing else is walked
   const point = reactive(current)
   point.value = next
+  // the unit is a hub text like any other: a list or an object would reach the card as is
+  const unit = typeof displayUnit === 'string' ? displayUnit : (hubText(displayUnit) ?? '')
   // a write through the view costs even when it changes nothing, and units rarely change
-  if (current.displayUnit !== displayUnit) point.displayUnit = displayUnit
+  if (current.displayUnit !== unit) point.displayUnit = unit
   return true
 }
 

@@ -12,6 +12,13 @@ import type {
   SIPClientRecord,
 } from './types'
 import { removeItem, setItem } from './storage'
+import {
+  camerasFromAPIData,
+  linksFromAPIData,
+  roomsFromAPIData,
+  scenesFromAPIData,
+  sipClientsFromAPIData,
+} from './apirestructure'
 import { currentRouteName } from './navigation'
 
 export const FAVORITE_RESET_MS = 10000
@@ -122,7 +129,7 @@ export const selectionMutations = {
   },
 
   setScenes(this: AppStore, state: State, list: Array<Record<string, unknown>>) {
-    const scenes: SceneRecord[] = (Array.isArray(list) ? list : [])
+    const scenes: SceneRecord[] = scenesFromAPIData(list)
       .filter((s) => s.hidden !== true && s.enabled !== false)
       .map((s) => ({
         name: String(s.name ?? ''),
@@ -135,7 +142,7 @@ export const selectionMutations = {
   },
 
   setLinks(this: AppStore, state: State, list: Array<Record<string, unknown>>) {
-    const links: LinkRecord[] = (Array.isArray(list) ? list : []).map((l) => ({
+    const links: LinkRecord[] = linksFromAPIData(list).map((l) => ({
       id: Number(l.id),
       name: l.name as string,
       url: l.url as string,
@@ -150,7 +157,7 @@ export const selectionMutations = {
     refill(
       state,
       'cameras',
-      (Array.isArray(list) ? list : []).map((c) => without(c, 'created', 'lastUpdate')),
+      camerasFromAPIData(list).map((c) => without(c, 'created', 'lastUpdate')),
     )
     this.dispatch('cacheData')
   },
@@ -159,7 +166,7 @@ export const selectionMutations = {
     refill(
       state,
       'sips',
-      (Array.isArray(list) ? list : []).map((c) => without(c, 'created')),
+      sipClientsFromAPIData(list).map((c) => without(c, 'created')),
     )
     this.dispatch('cacheData')
   },
@@ -168,7 +175,7 @@ export const selectionMutations = {
     refill(
       state,
       'rooms',
-      (Array.isArray(list) ? list : []).map((r) => without(r, 'created', 'lastUpdate')),
+      roomsFromAPIData(list).map((r) => without(r, 'created', 'lastUpdate')),
     )
     this.dispatch('cacheData')
   },
