@@ -20,7 +20,7 @@ export function installApp(app: App, { router = appRouter, store = appStore } = 
   installRouteHook(router)
   app.use(i18n).use(router).use(store)
   installTextLookup(app)
-  setNavigator(router)
+  setNavigator(store.runtime, router)
   app.component('FormattedNumber', FormattedNumber)
   app.config.globalProperties.$sortByText = sortByText
   Object.defineProperty(app.config.globalProperties, '$longPressHold', {

@@ -1,13 +1,13 @@
 // The per-hub model cache: every list that lands in the state is written to the
 // key-value store, debounced so a burst of changes costs one write.
 import type { State } from './initalstate'
-import { isScheduled, scheduleCacheWrite, trackRunningWrite } from './cacheTimers'
 import { toRaw } from 'vue'
 import { currentContainerId, getItem, parseStored, setItem } from './storage'
 import type { DataPoint, Device } from './types'
 import { withLazyPoints } from './livePoints'
 import { idMap } from '../lib/idMap'
 import { hubText } from './apirestructure'
+import { runtimeOf, type StoreRuntime } from './runtime'
 
 export const CACHE_PARTS = ['rooms', 'floors', 'devices', 'cams', 'scenes', 'links', 'sips'] as const
 export type CachePart = (typeof CACHE_PARTS)[number]
@@ -26,9 +26,6 @@ export const CACHE_DELAY_MS = 4444
 /** a steady stream of device updates still reaches the cache at every 400th */
 export const DEVICE_WRITE_CEILING = 400
 
-const cacheDebouncer = new Map<string, ReturnType<typeof setTimeout>>()
-let cacheDebounceCounter = 0
-
 /** Plain copies of the raw data: the key-value store cannot clone reactive proxies. */
 function snapshot(value: unknown): unknown {
   const raw = toRaw(value ?? null)
@@ -42,7 +39,6 @@ function snapshot(value: unknown): unknown {
 
 /** devices per slice of the device cache: a slice costs a few ms, never a long task */
 export const DEVICE_SLICE = 100
-let deviceJob: { stop: () => void } | undefined
 
 /**
  * Version mark of the compact device cache. Its text is a list, where the
@@ -138,7 +134,8 @@ export function readCachedDevices(stored: unknown): Record<string, Device> | und
  * reads in a fraction of the time of the full records.
  */
 function writeDevicesInSlices(state: State): void {
-  deviceJob?.stop()
+  const rt = runtimeOf(state)
+  rt.deviceJob?.stop()
   const raw = toRaw(state.devices)
   const ids = Object.keys(raw)
   const parts: string[] = []
@@ -146,9 +143,9 @@ function writeDevicesInSlices(state: State): void {
   const texts: string[] = []
   let next = 0
   let stopped = false
-  const untrack = trackRunningWrite(() => (stopped = true))
+  const untrack = rt.cacheWrites.track(() => (stopped = true))
   const job = { stop: () => ((stopped = true), untrack()) }
-  deviceJob = job
+  rt.deviceJob = job
   const slice = () => {
     if (stopped) return
     const end = Math.min(next + DEVICE_SLICE, ids.length)
@@ -157,21 +154,22 @@ function writeDevicesInSlices(state: State): void {
       if (device) parts.push(encodeDevice(toRaw(device), templates, texts))
     }
     if (next < ids.length) {
-      setTimeout(slice, 0)
+      rt.cacheWrites.after(0, slice)
       return
     }
     job.stop()
-    if (deviceJob === job) deviceJob = undefined
+    if (rt.deviceJob === job) rt.deviceJob = undefined
     setItem(CACHE_KEYS.devices.key, `[${DEVICE_CACHE_FORM},[${texts.join(',')}],[${parts.join(',')}]]`)
   }
-  setTimeout(slice, 0)
+  rt.cacheWrites.after(0, slice)
 }
 
 function cacheHelper(state: State, parts: CachePart[]): void {
+  const rt = runtimeOf(state)
   // nothing to write to while no hub is current, so no copy is made either
   if (currentContainerId() !== undefined) {
     // a read begun ahead would now show an older home than the one written
-    dropStoredHome()
+    dropStoredHome(rt)
     for (const part of parts) {
       const { key, field } = CACHE_KEYS[part]
       if (part === 'devices') writeDevicesInSlices(state)
@@ -179,10 +177,8 @@ function cacheHelper(state: State, parts: CachePart[]): void {
     }
   }
   console.log('Cached', parts.join(','))
-  cacheDebounceCounter = 0
+  rt.cacheDebounceCounter = 0
 }
-
-const lastRequest = new Map<string, number>()
 
 /**
  * Writes `list` CACHE_DELAY_MS after the last request of its write key. The
@@ -190,18 +186,17 @@ const lastRequest = new Map<string, number>()
  * streamed updates then cost a clock read each, not a new timer each.
  */
 function debounce(state: State, writeKey: string, list: CachePart[]): void {
+  const { cacheWrites, cacheDebouncer, lastRequest } = runtimeOf(state)
   lastRequest.set(writeKey, Date.now())
-  if (isScheduled(cacheDebouncer.get(writeKey))) return
+  if (cacheWrites.has(cacheDebouncer.get(writeKey))) return
   const arm = (ms: number) => {
-    cacheDebouncer.set(
-      writeKey,
-      scheduleCacheWrite(() => {
-        const left = (lastRequest.get(writeKey) ?? 0) + CACHE_DELAY_MS - Date.now()
-        if (left > 0) return arm(left)
-        cacheDebouncer.delete(writeKey)
-        cacheHelper(state, list)
-      }, ms),
-    )
+    const timer = cacheWrites.after(ms, () => {
+      const left = (lastRequest.get(writeKey) ?? 0) + CACHE_DELAY_MS - Date.now()
+      if (left > 0) return arm(left)
+      cacheDebouncer.delete(writeKey)
+      cacheHelper(state, list)
+    })
+    if (timer !== undefined) cacheDebouncer.set(writeKey, timer)
   }
   arm(CACHE_DELAY_MS)
 }
@@ -211,9 +206,10 @@ export function cacheData(state: State, parts?: CachePart | CachePart[], count =
   const list: CachePart[] = parts === undefined ? [...CACHE_PARTS] : Array.isArray(parts) ? parts : [parts]
   const writeKey = list.join(',')
   if (writeKey === 'devices') {
-    const before = cacheDebounceCounter
-    cacheDebounceCounter += count
-    if (before < DEVICE_WRITE_CEILING && cacheDebounceCounter >= DEVICE_WRITE_CEILING) {
+    const rt = runtimeOf(state)
+    const before = rt.cacheDebounceCounter
+    rt.cacheDebounceCounter += count
+    if (before < DEVICE_WRITE_CEILING && rt.cacheDebounceCounter >= DEVICE_WRITE_CEILING) {
       cacheHelper(state, list)
       return
     }
@@ -262,26 +258,24 @@ async function readStoredHome(): Promise<StoredHome> {
   }
 }
 
-/** a read begun ahead of its use, for one container; any cache write makes it stale */
-let ahead: { container: number; home: Promise<StoredHome> } | undefined
-
 /**
  * Begins reading the current hub's cache while the start still reads the
  * hub's options, so the model can show the moment the start asks for it.
+ * Any cache write makes the read stale (`dropStoredHome`).
  */
-export function prefetchStoredHome(): void {
+export function prefetchStoredHome(rt: StoreRuntime): void {
   const container = currentContainerId()
   if (container === undefined) return
-  if (ahead?.container !== container) ahead = { container, home: readStoredHome() }
+  if (rt.storedHomeAhead?.container !== container) rt.storedHomeAhead = { container, home: readStoredHome() }
 }
 
-export function dropStoredHome(): void {
-  ahead = undefined
+export function dropStoredHome(rt: StoreRuntime): void {
+  rt.storedHomeAhead = undefined
 }
 
 /** The current hub's cached home: the read begun ahead for it, else a read now. */
-export function storedHome(): Promise<StoredHome> {
-  const taken = ahead
-  ahead = undefined
+export function storedHome(rt: StoreRuntime): Promise<StoredHome> {
+  const taken = rt.storedHomeAhead
+  rt.storedHomeAhead = undefined
   return taken && taken.container === currentContainerId() ? taken.home : readStoredHome()
 }

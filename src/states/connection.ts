@@ -15,13 +15,13 @@ import {
   timeoutDefault,
 } from './http'
 import { getItem, setItem, setSerialKey, setCurrentContainerId } from './storage'
-import { cancelPendingCacheWrites } from './cacheTimers'
 import { dropStoredHome, prefetchStoredHome, storedHome } from './cache'
 import { splitRemoteAccess } from '../rules/appRules'
 import { navigate } from './navigation'
 import { deviceId } from '../platform/facts'
 import { alert } from '../plugins/Zarvo'
 import { removeStorage } from './containers'
+import { runtimeOf, type StoreRuntime } from './runtime'
 
 type Ctx = ActionContext<State, State>
 
@@ -48,12 +48,9 @@ export function translate(store: AppStore, key: string): string {
   return store.$root?.$t ? store.$root.$t(key) : key
 }
 
-let pinger: ReturnType<typeof setInterval> | undefined
-let pendingAlert: ReturnType<typeof setTimeout> | undefined
-
-export function stopPinger(): void {
-  if (pinger !== undefined) clearInterval(pinger)
-  pinger = undefined
+export function stopPinger(rt: StoreRuntime): void {
+  rt.timers.clear(rt.pinger)
+  rt.pinger = undefined
 }
 
 export const connectionActions = {
@@ -63,17 +60,17 @@ export const connectionActions = {
   },
 
   async connectLocalSystem(ctx: Ctx) {
-    const { commit, dispatch } = ctx
+    const { state, commit, dispatch } = ctx
     setTimeoutDefault(DIRECT_TIMEOUT_MS)
     commit('updateConfig', { isRemoteConnected: false })
     await dispatch('wsStop')
     commit('updateConnection', 'connecting')
     // the cached home is read while the opening requests wait their turn
     showCache(ctx)
-    setTimeout(() => {
+    runtimeOf(state).timers.after(50, () => {
       dispatch('fetchSystemDetails')
       dispatch('fetchAPIData')
-    }, 50)
+    })
   },
 
   async connectRemoteSystem({ commit, dispatch }: Ctx) {
@@ -86,41 +83,43 @@ export const connectionActions = {
   },
 
   startControllerPinger({ state, getters, dispatch }: Ctx) {
-    stopPinger()
-    pinger = setInterval(() => {
+    const rt = runtimeOf(state)
+    stopPinger(rt)
+    rt.pinger = rt.timers.every(PING_INTERVAL_MS, () => {
       // always the local address, never the relay
       const url = `${getters.hubProtocol}//${state.config.hubAddress}/ping`
       probeHttp
         .get(url, { timeout: PING_TIMEOUT_MS })
         .then((answer) => {
-          if (pinger === undefined) return
-          stopPinger()
+          if (rt.pinger === undefined) return
+          stopPinger(rt)
           console.log('local controller is back online', answer.data)
-          setTimeout(() => dispatch('connectLocalSystem'), 500)
+          rt.timers.after(500, () => dispatch('connectLocalSystem'))
         })
         .catch(() => undefined)
-    }, PING_INTERVAL_MS)
+    })
   },
 
   /** a running pinger ends only with its first answer */
   stopControllerPinger() {},
 
-  /** After a logout: nothing may reach the hub any more, and no removed key may be written again. */
   /** The current hub's cache, read while the start is still busy with the hub's options. */
-  prefetchCache() {
-    prefetchStoredHome()
+  prefetchCache({ state }: Ctx) {
+    prefetchStoredHome(runtimeOf(state))
   },
 
-  dropCachePrefetch() {
-    dropStoredHome()
+  dropCachePrefetch({ state }: Ctx) {
+    dropStoredHome(runtimeOf(state))
   },
 
-  endSession() {
-    dropStoredHome()
-    stopPinger()
-    if (pendingAlert !== undefined) clearTimeout(pendingAlert)
-    pendingAlert = undefined
-    cancelPendingCacheWrites()
+  /** After a logout: nothing may reach the hub any more, and no removed key may be written again. */
+  endSession({ state }: Ctx) {
+    const rt = runtimeOf(state)
+    dropStoredHome(rt)
+    stopPinger(rt)
+    rt.timers.clear(rt.pendingAlert)
+    rt.pendingAlert = undefined
+    rt.cacheWrites.clearAll()
     for (const header of ['x-zarvo-sid', 'jwt', 'jwtid']) setCommonHeader(header, undefined)
     setCurrentContainerId(undefined)
   },
@@ -145,7 +144,7 @@ export const connectionActions = {
       console.log('getSystemDetails', describeFailure(error))
       if (isTimeout(error)) {
         dispatch('increaseTimeout')
-        setTimeout(() => dispatch('fetchSystemDetails'), 100)
+        runtimeOf(state).timers.after(100, () => dispatch('fetchSystemDetails'))
       } else if (statusOf(error) === 401 && state.config.isRemoteConnected === true) {
         console.log('Remote access token got revoked.')
         alert(
@@ -180,7 +179,7 @@ export const connectionActions = {
       const status = statusOf(error)
       if (status === 408) {
         dispatch('increaseTimeout')
-        setTimeout(() => dispatch('fetchAPIData', reload), 100)
+        runtimeOf(state).timers.after(100, () => dispatch('fetchAPIData', reload))
       } else if (noAnswer(error)) {
         if (state.config.remoteURL && state.config.isRemoteConnected === false)
           dispatch('connectRemoteSystem')
@@ -209,7 +208,7 @@ export const connectionActions = {
     if (await cached) {
       dispatch('wsConnect', getters.apiURL)
       commit('updateUIValue', { showLoading: true })
-      setTimeout(() => dispatch('fetchEverything'), 2000)
+      runtimeOf(state).timers.after(2000, () => dispatch('fetchEverything'))
     } else {
       dispatch('fetchEverything')
     }
@@ -279,16 +278,14 @@ async function signedOut(store: AppStore, { state, commit, dispatch }: Ctx): Pro
   commit('resetState')
   commit('updateConnection', 'waiting')
   commit('switchContainer', container)
-  navigate('/login')
-  if (pendingAlert !== undefined) clearTimeout(pendingAlert)
-  pendingAlert = setTimeout(() => {
-    pendingAlert = undefined
+  const rt = runtimeOf(state)
+  navigate(rt, '/login')
+  rt.timers.clear(rt.pendingAlert)
+  rt.pendingAlert = rt.timers.after(60, () => {
+    rt.pendingAlert = undefined
     alert(translate(store, 'You are not authorized, please sign in.'), translate(store, 'Sign in'))
-  }, 60)
+  })
 }
-
-/** the cache read under way, per state: a relay fall-back starts over while the first read runs */
-const showing = new WeakMap<State, Promise<boolean>>()
 
 /**
  * Puts the stored favourites, background and model into the state; true when a
@@ -298,16 +295,19 @@ const showing = new WeakMap<State, Promise<boolean>>()
  */
 function showCache(ctx: Ctx): Promise<boolean> {
   if (ctx.state.devicesLoaded) return Promise.resolve(true)
-  let running = showing.get(ctx.state)
+  const rt = runtimeOf(ctx.state)
+  let running = rt.showingCache
   if (!running) {
-    running = readCache(ctx).finally(() => showing.delete(ctx.state))
-    showing.set(ctx.state, running)
+    running = readCache(ctx).finally(() => {
+      if (rt.showingCache === running) rt.showingCache = undefined
+    })
+    rt.showingCache = running
   }
   return running
 }
 
 async function readCache({ state, commit }: Ctx): Promise<boolean> {
-  const home = await storedHome()
+  const home = await storedHome(runtimeOf(state))
   if (home.hasFavorites && home.favorites !== undefined) commit('setFavorites', home.favorites)
   if (home.background !== null && home.background !== undefined)
     state.mainBackground = home.background as string

@@ -1,7 +1,6 @@
 // The hubs known to this device ("containers") and removal of their stored data.
 import type { ActionContext } from 'vuex'
 import type { Container, State } from './initalstate'
-import { cancelPendingCacheWrites } from './cacheTimers'
 import {
   getGlobalItem,
   removeGlobalItem,
@@ -10,6 +9,7 @@ import {
   setGlobalItem,
   largerLocalStorage,
 } from './storage'
+import { runtimeOf } from './runtime'
 
 /** Per-hub keys that belong to a hub's sign-in and model; they go when the hub goes. */
 export const HUB_KEYS = [
@@ -55,8 +55,6 @@ export const HUB_EXTRA_KEYS = ['sid', 'passcode', 'passcodeOn', 'favoritesSort',
 
 type Ctx = ActionContext<State, State>
 
-let fetchTimer: ReturnType<typeof setTimeout> | undefined
-
 const splitIds = (text: unknown): string[] =>
   text === null || text === undefined || text === ''
     ? []
@@ -81,21 +79,22 @@ async function buildContainers(state: State): Promise<void> {
 }
 
 export function fetchContainers({ state }: Ctx, delay?: number): Promise<void> {
-  if (fetchTimer !== undefined) clearTimeout(fetchTimer)
-  fetchTimer = undefined
+  const rt = runtimeOf(state)
+  rt.timers.clear(rt.fetchTimer)
+  rt.fetchTimer = undefined
   if (!delay) return buildContainers(state)
   return new Promise((resolve) => {
-    fetchTimer = setTimeout(() => {
-      fetchTimer = undefined
+    rt.fetchTimer = rt.timers.after(delay, () => {
+      rt.fetchTimer = undefined
       buildContainers(state).then(resolve)
-    }, delay)
+    })
   })
 }
 
 export function switchContainer(state: State, id: number | string): void {
   const next = parseInt(String(id), 10)
   if (next === state.currentContainer) return
-  cancelPendingCacheWrites()
+  runtimeOf(state).cacheWrites.clearAll()
   setGlobalItem('currentContainer', next)
   console.log('Switching container', next)
   setCurrentContainerId(next)
@@ -117,7 +116,8 @@ async function containerKeys(id: number): Promise<string[]> {
 
 export function removeContainer({ state }: Ctx, id: number | string): Promise<void> {
   const target = parseInt(String(id), 10)
-  cancelPendingCacheWrites()
+  const rt = runtimeOf(state)
+  rt.cacheWrites.clearAll()
   getGlobalItem('containers').then((list) => {
     const ids = splitIds(list)
     const left = ids.filter((p) => parseInt(p, 10) !== target)
@@ -143,7 +143,7 @@ export function removeContainer({ state }: Ctx, id: number | string): Promise<vo
         removeGlobalItem(`${target}:sid`)
         removeGlobalItem(sid)
       }
-      return new Promise<void>((resolve) => setTimeout(resolve, 500))
+      return rt.timers.wait(500)
     })
 }
 

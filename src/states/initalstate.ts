@@ -146,12 +146,6 @@ export function initialConfig(): Config {
   }
 }
 
-/** Read once per page: the device name, when the platform already gave it. */
-let knownDeviceName: string | undefined
-export function setKnownDeviceName(name: string | undefined): void {
-  knownDeviceName = name
-}
-
 export function initialUi(): Ui {
   return {
     longPressTimeout: 1200,
@@ -161,7 +155,7 @@ export function initialUi(): Ui {
     colorScheme: undefined,
     showReflections: true,
     isKioskBrowser: /qtwebengine/i.test(userAgent()),
-    isiPad: /ipad/i.test(knownDeviceName ?? userAgent()),
+    isiPad: /ipad/i.test(userAgent()),
     isMobile: false,
     isAndroid: false,
     isVisuPage: false,

@@ -7,11 +7,11 @@ import { appFacts, deviceFacts, deviceId } from '../platform/facts'
 import { appSettings } from '../lib/settings'
 import { i18n } from '../lang/i18n'
 import { idMap } from '../lib/idMap'
+import { runtimeOf } from './runtime'
 
 type Ctx = ActionContext<State, State>
 
 export const DEVICES_STAMP_MS = 5000
-let stampTimer: ReturnType<typeof setTimeout> | undefined
 
 export function buildInitPayload(state: State): InitPayload {
   const device = deviceFacts()
@@ -34,23 +34,22 @@ export function buildInitPayload(state: State): InitPayload {
 export const liveChannelMutations = {
   /** one stamp per burst of component events: list views recompute once */
   setDevicesLastUpdated(state: State) {
-    if (stampTimer !== undefined) clearTimeout(stampTimer)
-    stampTimer = setTimeout(() => {
-      stampTimer = undefined
+    const rt = runtimeOf(state)
+    rt.timers.clear(rt.stampTimer)
+    rt.stampTimer = rt.timers.after(DEVICES_STAMP_MS, () => {
+      rt.stampTimer = undefined
       state.devicesLastUpdated = Date.now()
-    }, DEVICES_STAMP_MS)
+    })
   },
 }
-
-/** moves on with every connect and stop: a connect still loading the client is then given up */
-let attempt = 0
 
 export const liveChannelActions = {
   async wsConnect(this: AppStore, ctx: Ctx, address: string) {
     const { state, commit, dispatch } = ctx
-    const mine = ++attempt
+    const rt = runtimeOf(state)
+    const mine = ++rt.channelAttempt
     const io = await loadSocketIO()
-    if (mine !== attempt) return
+    if (mine !== rt.channelAttempt || rt.disposed) return
     const current = state.socket as SocketIOClient.Socket | null | undefined
     if (current?.connected) {
       commit('updateConnection', 'connected')
@@ -90,7 +89,7 @@ export const liveChannelActions = {
   },
 
   wsStop({ state, commit }: Ctx) {
-    attempt += 1
+    runtimeOf(state).channelAttempt += 1
     const socket = state.socket as SocketIOClient.Socket | null | undefined
     socket?.close?.()
     state.socket = undefined

@@ -9,16 +9,14 @@ import { http, describeFailure } from './http'
 import { isTimeout, translate } from './connection'
 import { combiningRoomsToFloors, devicesFromAPIData, FILTEROUT_BY_TAG } from './apirestructure'
 import { getItem, removeItem, setItem } from './storage'
+import { runtimeOf } from './runtime'
 
 type Ctx = ActionContext<State, State>
-
-/** Pictures stay in memory for the page's life, so a store that refused them still serves them. */
-const IMAGE_CACHE = new Map<string, unknown>()
 
 function retryOrLog(ctx: Ctx, label: string, error: unknown, again: () => void): boolean {
   if (isTimeout(error)) {
     ctx.dispatch('increaseTimeout')
-    setTimeout(again, 100)
+    runtimeOf(ctx.state).timers.after(100, again)
     return true
   }
   console.log(label, describeFailure(error))
@@ -173,14 +171,15 @@ export const loaderActions = {
   ): Promise<unknown> | undefined {
     const { type, data } = arg ?? {}
     if (!data) return undefined
+    const images = runtimeOf(state).imageCache
     const nameKey = `${type}ImgName${data.id}`
     const imgKey = `${type}Img${data.id}`
     return (async () => {
       const storedName = await getItem(nameKey).catch(() => null)
-      const nameMatches = storedName === data.image || IMAGE_CACHE.get(nameKey) === data.image
+      const nameMatches = storedName === data.image || images.get(nameKey) === data.image
       if (nameMatches && data.image !== undefined) {
         const stored = await getItem(imgKey).catch(() => null)
-        const content = stored ?? IMAGE_CACHE.get(imgKey)
+        const content = stored ?? images.get(imgKey)
         if (content !== null && content !== undefined) {
           console.log('Image', type, data.id, 'cache hit', stored ? 'storage' : 'internal')
           return content
@@ -195,8 +194,8 @@ export const loaderActions = {
       // the old picture goes first so a store near its limit can take the new one
       await removeItem(imgKey)
       setItem(imgKey, answer.content)
-      IMAGE_CACHE.set(nameKey, answer.name)
-      IMAGE_CACHE.set(imgKey, answer.content)
+      images.set(nameKey, answer.name)
+      images.set(imgKey, answer.content)
       console.log('Image', type, data.id, 'updated from api')
       return answer.content
     })()

@@ -70,7 +70,7 @@ describe('favourite panel on the tablet overview', () => {
   it('closes 10 s after the last touch unless a camera is full screen', async () => {
     const router = createRouter({ history: createMemoryHistory(), routes })
     await router.push('/')
-    setNavigator(router)
+    setNavigator(store.runtime, router)
     vi.useFakeTimers()
     store.commit('selectedFavoriteDevice', 'C1')
     vi.advanceTimersByTime(6000)

@@ -20,9 +20,9 @@ import {
   sipClientsFromAPIData,
 } from './apirestructure'
 import { currentRouteName } from './navigation'
+import { runtimeOf } from './runtime'
 
 export const FAVORITE_RESET_MS = 10000
-let favTimer: ReturnType<typeof setTimeout> | undefined
 
 function storeFavorites(list: string[]): void {
   if (list.length) setItem('favorites', [...list])
@@ -100,19 +100,20 @@ export const selectionMutations = {
   },
 
   resetFavOverviewTimer(state: State, end?: boolean) {
-    if (favTimer !== undefined) clearTimeout(favTimer)
-    favTimer = undefined
-    const finish = end ?? currentRouteName() !== 'Overview'
+    const rt = runtimeOf(state)
+    rt.timers.clear(rt.favTimer)
+    rt.favTimer = undefined
+    const finish = end ?? currentRouteName(rt) !== 'Overview'
     if (finish || state.ui.isMobile) {
       state.selectedFavoriteDevice = null
       return
     }
-    favTimer = setTimeout(() => {
-      favTimer = undefined
+    rt.favTimer = rt.timers.after(FAVORITE_RESET_MS, () => {
+      rt.favTimer = undefined
       if (state.screenSaverBlocked) return
       state.selectedDevice = null
       state.selectedFavoriteDevice = null
-    }, FAVORITE_RESET_MS)
+    })
   },
 
   setFavorites(state: State, list: string[]) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { channelOptions, cleanUpdateEntry } from './socketiowrapper'
 import { setCommonHeader } from './http'
 
@@ -21,14 +21,17 @@ describe('onComponentUpdate entries', () => {
 })
 
 describe('channel options', () => {
+  const headers = (values: Record<string, string | undefined>) => {
+    for (const name of ['x-zarvo-sid', 'jwt', 'jwtid']) setCommonHeader(name, values[name])
+  }
+  beforeEach(() => headers({ 'x-zarvo-sid': 'sid-1', jwt: 'tok', jwtid: 'dev' }))
+  afterEach(() => headers({}))
+
   it('uses WebSocket only and the session alone on the direct connection', () => {
-    setCommonHeader('x-zarvo-sid', 'sid-1')
-    setCommonHeader('jwt', 'tok')
-    setCommonHeader('jwtid', 'dev')
     const direct = channelOptions(false, 'app.local')
     expect(direct.transports).toEqual(['websocket'])
     expect(direct.rememberUpgrade).toBe(false)
-    expect(direct.query).toEqual({ 'x-zarvo-sid': 'sid-1' })
+    expect(direct.query).toBe('x-zarvo-sid=sid-1')
     expect([direct.reconnectionDelay, direct.reconnectionDelayMax, direct.reconnectionAttempts]).toEqual([
       1000,
       5000,
@@ -38,7 +41,22 @@ describe('channel options', () => {
 
   it.each(['app.local', 'localhost'])('through the relay always carries the token (page host %s)', (host) => {
     const relay = channelOptions(true, host)
-    expect(relay.query).toEqual({ 'x-zarvo-sid': 'sid-1', jwt: 'tok', jwtid: 'dev' })
+    expect(relay.query).toBe('x-zarvo-sid=sid-1&jwt=tok&jwtid=dev')
     expect(relay.transports).toEqual(host === 'localhost' ? ['websocket'] : ['polling', 'websocket'])
+  })
+
+  it('encodes the session and the token, so neither can add or replace a field', () => {
+    headers({ 'x-zarvo-sid': 'a&jwt=forged', jwt: 't/k=n+1 %', jwtid: 'd#1' })
+    const query = String(channelOptions(true, 'app.local').query)
+    expect(Object.fromEntries(new URLSearchParams(query))).toEqual({
+      'x-zarvo-sid': 'a&jwt=forged',
+      jwt: 't/k=n+1 %',
+      jwtid: 'd#1',
+    })
+  })
+
+  it('sends no query without a session', () => {
+    headers({})
+    expect(channelOptions(false, 'app.local').query).toBeUndefined()
   })
 })

@@ -9,6 +9,7 @@ import type { State } from './initalstate'
 import { commonHeader } from './http'
 import { versionCompare } from '../lib/versionCompare'
 import { removeFloorKeys, removeRoomKeys } from './containers'
+import { runtimeOf } from './runtime'
 
 export type Socket = SocketIOClient.Socket
 type Ctx = ActionContext<State, State>
@@ -46,32 +47,21 @@ export const FAMILY_DELAY_MS = 1000
 export const RECONNECT_RELOAD_MS = 2000
 export const SCENE_MARK_MS = 1500
 
-/** True while the hub (interface 0.2.55 or older) sends no onSceneFinished of its own. */
-let simulateOnSceneFinished = true
-let slot: Socket | undefined
-
-export function channelSlot(): Socket | undefined {
-  return slot
-}
-
-export function sceneFinishedIsSimulated(): boolean {
-  return simulateOnSceneFinished
-}
-
-export function resetChannelModule(): void {
-  simulateOnSceneFinished = true
-  slot = undefined
+/** The handshake query as text, each value encoded: a session id or token can never add a field. */
+export function channelQuery(fields: Array<[string, string]>): string {
+  return fields.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&')
 }
 
 export function channelOptions(isRemote: boolean, pageHost: string): SocketIOClient.ConnectOpts {
-  const query: Record<string, string> = {}
+  const fields: Array<[string, string]> = []
   const sid = commonHeader('x-zarvo-sid')
-  if (sid !== undefined) query['x-zarvo-sid'] = sid
+  if (sid !== undefined) fields.push(['x-zarvo-sid', sid])
   // through the relay the token always goes along, whatever host serves the page
   if (isRemote) {
-    query.jwt = commonHeader('jwt') ?? ''
-    query.jwtid = commonHeader('jwtid') ?? ''
+    fields.push(['jwt', commonHeader('jwt') ?? ''])
+    fields.push(['jwtid', commonHeader('jwtid') ?? ''])
   }
+  const query = channelQuery(fields)
   const direct = !isRemote || pageHost === 'localhost'
   return {
     forceNew: true,
@@ -81,7 +71,7 @@ export function channelOptions(isRemote: boolean, pageHost: string): SocketIOCli
     reconnectionDelay: 1000,
     reconnectionDelayMax: 5000,
     reconnectionAttempts: Infinity,
-    query,
+    ...(query ? { query } : {}),
   }
 }
 
@@ -137,22 +127,22 @@ export function cleanUpdateEntry(raw: Record<string, unknown>): UpdateEntry | nu
 }
 
 function subscribeHubEvents(socket: Socket, { state, commit, dispatch }: Ctx, cb: ChannelCallbacks) {
-  const timers = new Map<Family, ReturnType<typeof setTimeout>>()
+  const rt = runtimeOf(state)
+  const timers = new Map<Family, ReturnType<typeof setTimeout> | undefined>()
   let lastCameraEvent: { name: string; payload: unknown } | undefined
 
   const family = (name: Family, event: string, payload: unknown) => {
     if (name === 'cameras') lastCameraEvent = { name: event, payload }
-    const pending = timers.get(name)
-    if (pending !== undefined) clearTimeout(pending)
+    rt.timers.clear(timers.get(name))
     timers.set(
       name,
-      setTimeout(() => {
+      rt.timers.after(FAMILY_DELAY_MS, () => {
         timers.delete(name)
         dispatch(FAMILY_LOADER[name])
         if (name === 'cameras' && lastCameraEvent?.name === 'onCameraAdded') {
           commit('onComponentAdded', lastCameraEvent.payload)
         }
-      }, FAMILY_DELAY_MS),
+      }),
     )
   }
 
@@ -182,11 +172,11 @@ function subscribeHubEvents(socket: Socket, { state, commit, dispatch }: Ctx, cb
     const scene = sceneOf(payload?.id)
     if (!scene) return
     scene.executing = true
-    if (simulateOnSceneFinished) {
-      setTimeout(() => {
+    if (rt.simulateOnSceneFinished) {
+      rt.timers.after(SCENE_MARK_MS, () => {
         const again = sceneOf(payload?.id)
         if (again) again.executing = false
-      }, SCENE_MARK_MS)
+      })
     }
   })
   socket.on('onSceneFinished', (payload: { id?: unknown } | undefined) => {
@@ -228,6 +218,7 @@ export function connectSocketIO(
   context: Ctx,
 ): Socket {
   const { state, commit } = context
+  const rt = runtimeOf(state)
   const url = new URL(address)
   const isRemote = state.config.isRemoteConnected === true
   const socket = io(url.origin + url.pathname, channelOptions(isRemote, location.hostname))
@@ -240,7 +231,7 @@ export function connectSocketIO(
       socket.emit('getVersion', {}, (answer: { api?: string } | undefined) => {
         if (answer?.api) {
           commit('setAPIVersion', answer.api)
-          simulateOnSceneFinished = versionCompare(answer.api, '0.2.55', '<=') === true
+          rt.simulateOnSceneFinished = versionCompare(answer.api, '0.2.55', '<=') === true
           console.log('connected API', answer.api)
         } else {
           console.log('connected')
@@ -254,15 +245,15 @@ export function connectSocketIO(
   })
   socket.on('error', (data: unknown) => {
     console.log('error', data)
-    if (String(data) === 'Invalid namespace') setTimeout(() => slot?.connect(), 500)
+    if (String(data) === 'Invalid namespace') rt.timers.after(500, () => rt.channel?.connect())
   })
   socket.on('reconnect', (attempt: number) => {
     console.log('reconnect', attempt)
-    if (reloadTimer !== undefined) clearTimeout(reloadTimer)
-    reloadTimer = setTimeout(() => {
+    rt.timers.clear(reloadTimer)
+    reloadTimer = rt.timers.after(RECONNECT_RELOAD_MS, () => {
       reloadTimer = undefined
       cb.reloadCB()
-    }, RECONNECT_RELOAD_MS)
+    })
   })
   socket.on('disconnect', (reason: string) => {
     cb.disconnectCB()
@@ -276,6 +267,7 @@ export function connectSocketIO(
     else if (payload.state === 'ready')
       commit('updateConnection', socket.connected ? 'connected' : 'serverdown')
   })
-  slot = markRaw(socket)
-  return slot
+  const channel = markRaw(socket)
+  rt.channel = channel
+  return channel
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   getGlobalItem,
   getItem,
@@ -12,6 +12,7 @@ import {
   getPreventScreenLock,
   setPreventScreenLock,
   readAhead,
+  READ_AHEAD_KEPT_MS,
 } from './storage'
 import { platform } from '../platform'
 
@@ -115,6 +116,21 @@ describe('reads begun ahead', () => {
     expect(await getItem('buttonSize')).toBe('xl')
     await removeItem('colorScheme')
     expect(await getItem('colorScheme')).toBeNull()
+  })
+
+  it('are not served once older than the time they are kept', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const store = largerLocalStorage()
+      await store.setItem('2:lastView', '/devices')
+      readAhead(['2:lastView'])
+      await store.setItem('2:lastView', '/scenes')
+      vi.setSystemTime(Date.now() + READ_AHEAD_KEPT_MS)
+      setCurrentContainerId(2)
+      expect(await getItem('lastView')).toBe('/scenes')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('read credentials from the protected store, as their askers would', async () => {

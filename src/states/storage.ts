@@ -59,11 +59,17 @@ export function isCredentialKey(fullKey: string): boolean {
   return CREDENTIAL_KEYS.has(match ? match[1] : fullKey)
 }
 
-/** reads begun before anyone asked, each for its first asker; a write or removal of the key drops it */
-const ahead = new Map<string, Promise<unknown>>()
+/**
+ * Reads begun before anyone asked, each for its first asker; a write or removal
+ * of the key drops it. They are begun by the page's start before any store exists.
+ */
+const ahead = new Map<string, { reading: Promise<unknown>; at: number }>()
 
 /** held this long at most: another tab may write the same store */
 export const READ_AHEAD_KEPT_MS = 10000
+
+const fresh = (entry: { at: number } | undefined) =>
+  entry !== undefined && Date.now() - entry.at < READ_AHEAD_KEPT_MS
 
 /**
  * Begins reading keys (full keys) that the app is about to ask for, so the
@@ -73,20 +79,19 @@ export const READ_AHEAD_KEPT_MS = 10000
  */
 export function readAhead(fullKeys: readonly string[]): void {
   for (const key of fullKeys) {
-    if (ahead.has(key)) continue
+    if (fresh(ahead.get(key))) continue
+    ahead.delete(key)
     const reading = read(key)
     reading.catch(() => undefined)
-    ahead.set(key, reading)
-    setTimeout(() => {
-      if (ahead.get(key) === reading) ahead.delete(key)
-    }, READ_AHEAD_KEPT_MS)
+    ahead.set(key, { reading, at: Date.now() })
   }
 }
 
 function takeAhead(fullKey: string): Promise<unknown> | undefined {
-  const reading = ahead.get(fullKey)
+  const entry = ahead.get(fullKey)
   ahead.delete(fullKey)
-  return reading
+  // an old read may miss what another tab wrote since
+  return fresh(entry) ? entry!.reading : undefined
 }
 
 async function read(fullKey: string): Promise<unknown> {

@@ -1,5 +1,5 @@
 // The state container: one store joined from the modules of each concern.
-import { createStore, type Store } from 'vuex'
+import { createStore, type ActionTree, type MutationTree, type Store } from 'vuex'
 import type { State } from './initalstate'
 import { coreActions, coreGetters, coreMutations } from './coreState'
 import { fetchContainers, removeContainer, switchContainer } from './containers'
@@ -10,6 +10,7 @@ import { loaderActions } from './loaders'
 import { deviceActions, deviceMutations } from './devices'
 import { selectionGetters, selectionMutations } from './selection'
 import { demoActions } from './demo'
+import { attachRuntime, StoreRuntime } from './runtime'
 
 /** What the store's actions use of the root instance: the translator and the app plugin's globals. */
 export interface StoreRoot {
@@ -23,7 +24,12 @@ export interface StoreRoot {
   [key: string]: unknown
 }
 
-export type AppStore = Store<State> & { $root?: StoreRoot }
+export type AppStore = Store<State> & {
+  $root?: StoreRoot
+  /** the store's timers, channel slot and caches; `dispose()` ends them */
+  readonly runtime: StoreRuntime
+  dispose(): void
+}
 
 export const mutations = {
   ...coreMutations,
@@ -51,12 +57,23 @@ export const getters = { ...coreGetters, ...selectionGetters }
 
 /** A fresh store with an empty state; the root component's creation fills it (`resetState`). */
 export function createAppStore(): AppStore {
-  return createStore<State>({
+  const store = createStore<State>({
     state: () => ({}) as State,
-    mutations,
-    actions,
+    // their `this` is this store, runtime included, which Vuex's own typing cannot know
+    mutations: mutations as unknown as MutationTree<State>,
+    actions: actions as unknown as ActionTree<State, State>,
     getters,
   }) as AppStore
+  const runtime = new StoreRuntime()
+  attachRuntime(store.state, runtime)
+  Object.defineProperty(store, 'runtime', { value: runtime, enumerable: false })
+  store.dispose = () => {
+    const socket = store.state.socket
+    runtime.dispose()
+    // the state's reference is the same channel as the slot, or the demo's stand-in
+    ;(socket as { close?: () => void } | null | undefined)?.close?.()
+  }
+  return store
 }
 
 export const store = createAppStore()

@@ -148,7 +148,7 @@ describe('failures of the opening requests', () => {
       await until(() => s.state.connection === 'serverdown')
       expect(s.state.config.isRemoteConnected).toBe(false)
     }
-    stopPinger()
+    stopPinger(s.runtime)
   })
 
   it('grows the time-out by a fifth at every 408 and starts again at 20 s', async () => {

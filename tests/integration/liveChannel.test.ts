@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startHub, type FakeHub } from '../../fakehub/hub'
 import { connectedSession, until, closeSession } from './session'
 import type { AppStore } from '../../src/states/store'
+import { setCommonHeader } from '../../src/states/http'
 
 let hub: FakeHub
 let store: AppStore
@@ -107,4 +108,18 @@ describe('stopping the channel', () => {
     expect(hub.recordsOf('getCurrentUser')).toHaveLength(0)
     expect(hub.connectedChannels()).toBe(0)
   }, 15000)
+})
+
+describe('the handshake query', () => {
+  it('carries a session id with query characters as one value that adds no field', async () => {
+    await store.dispatch('wsStop')
+    const sid = 'a&jwt=forged b%2F#'
+    setCommonHeader('x-zarvo-sid', sid)
+    hub.clearRecords()
+    store.dispatch('wsConnect', store.getters.apiURL)
+    await until(() => hub.recordsOf('connect').length > 0)
+    const query = hub.recordsOf('connect')[0].query as Record<string, unknown>
+    expect(query['x-zarvo-sid']).toBe(sid)
+    expect(query.jwt).toBeUndefined()
+  })
 })

@@ -6,7 +6,6 @@ import { signedInSession, until, closeSession } from './session'
 import type { AppStore } from '../../src/states/store'
 import { getItem, setItem } from '../../src/states/storage'
 import { commonHeader, setCommonHeader, timeoutDefault } from '../../src/states/http'
-import { stopPinger } from '../../src/states/connection'
 import { deviceId } from '../../src/platform/facts'
 import { originals } from '../../src/plugins/Zarvo'
 
@@ -18,7 +17,6 @@ let store: AppStore | undefined
 
 afterEach(async () => {
   vi.useRealTimers()
-  stopPinger()
   await closeSession(store)
   store = undefined
   await Promise.all(hubs.map((h) => h.stop()))

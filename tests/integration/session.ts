@@ -31,7 +31,9 @@ export async function until(check: () => boolean, ms = 5000, step = 10): Promise
 }
 
 export async function closeSession(store: AppStore | undefined): Promise<void> {
-  if (store) await store.dispatch('wsStop')
+  if (!store) return
+  await store.dispatch('wsStop')
+  store.dispose()
 }
 
 /** A signed-in session that has connected and loaded the hub's model. */

@@ -6,7 +6,6 @@
 import { defineComponent, type PropType } from 'vue'
 import type { Router } from 'vue-router'
 import type { Device } from '@/states/types'
-import { navigator } from '@/states/navigation'
 import DeviceMethods from './DeviceMethods'
 import DeviceFilters from './DeviceFilters'
 import ZoneMethods from './ZoneMethods'
@@ -113,7 +112,7 @@ export default defineComponent({
       }
       // on a room page the device's panel opens beside the room instead
       if (chosen && this.room !== undefined) return
-      const router = (this as { $router?: Router }).$router ?? navigator()
+      const router = (this as { $router?: Router }).$router ?? store.runtime.router
       router
         ?.push({ path: listPath(this.zone, this.room), query: { ...finalQuery(query) } })
         .catch(() => undefined)

@@ -57,7 +57,7 @@ export function writablePoint(device: Device | null | undefined, type: string): 
 
 export function goTo(vm: Vm, path: string): void {
   if (vm.$router) vm.$router.push(path).catch(() => undefined)
-  else navigate(path)
+  else navigate(vm.$store.runtime, path)
 }
 
 /** A lookup given by member name (as the icon in room mode does) or as a function. */
