@@ -4,12 +4,12 @@
 import { HUB_OPTION_KEYS, startContainer } from './rules/appRules'
 import { platform } from './platform'
 import { STORED_HOME_KEYS } from './states/cache'
-import { getGlobalItem, hubKey, readAhead } from './states/storage'
+import { forgetReadAhead, getGlobalItem, hubKey, readAhead } from './states/storage'
 import { categories } from './plugins/CategoriesAndTypes'
 import { categorySortKey } from './rules/sortOrder'
 
 /** the global keys the start reads besides the current hub, before it knows the hub */
-const GLOBAL_START_KEYS = ['language', 'singleTouch']
+const GLOBAL_START_KEYS = ['language', 'singleTouch', 'containers']
 
 let container: Promise<unknown> | undefined
 
@@ -32,6 +32,12 @@ function beginStartReads(): void {
 }
 
 beginStartReads()
+
+/** A start that opens no hub drops what it read ahead: a later read must see what is stored by then. */
+export function forgetStartReads(): void {
+  container = undefined
+  forgetReadAhead()
+}
 
 /** The stored current hub: the read begun at the start, once; a read of its own after that. */
 export function storedCurrentContainer(): Promise<unknown> {

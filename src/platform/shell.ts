@@ -10,6 +10,14 @@ function call(plugin: string, method: string, args: unknown[] = []): Promise<unk
   return b.call(plugin, method, args).catch(() => undefined)
 }
 
+function listenTo(event: string, listener: () => void): () => void {
+  const b = bridge()
+  if (!b) return () => undefined
+  const wrapped = () => listener()
+  b.on(event, wrapped)
+  return () => b.off?.(event, wrapped)
+}
+
 export type StatusBarStyle = 'default' | 'light'
 
 export const statusBar = {
@@ -19,9 +27,9 @@ export const statusBar = {
   overlaysWebView: (on: boolean) => call('StatusBar', 'overlaysWebView', [on]),
   hide: () => call('StatusBar', 'hide'),
   show: () => call('StatusBar', 'show'),
-  /** taps on the iOS status bar */
-  onTap(listener: () => void) {
-    bridge()?.on('statusTap', () => listener())
+  /** taps on the iOS status bar; the result stops listening */
+  onTap(listener: () => void): () => void {
+    return listenTo('statusTap', listener)
   },
 }
 
@@ -29,8 +37,8 @@ export const splashScreen = { hide: () => call('SplashScreen', 'hide') }
 
 export const keyboard = {
   hideFormAccessoryBar: () => call('Keyboard', 'hideFormAccessoryBar', [true]),
-  onDidHide(listener: () => void) {
-    bridge()?.on('keyboardDidHide', () => listener())
+  onDidHide(listener: () => void): () => void {
+    return listenTo('keyboardDidHide', listener)
   },
 }
 

@@ -53,6 +53,22 @@ export function startContainer(stored: unknown): number {
   return stored === null || stored === undefined || stored === '' ? 1 : (stored as number)
 }
 
+/**
+ * The hub a start opens: the stored one while the list of hubs still holds it,
+ * else the first one listed. Without a list the stored one (or the first) stands.
+ */
+export function startContainerOf(stored: unknown, list: unknown): number {
+  const id = parseInt(String(startContainer(stored)), 10)
+  const listed =
+    typeof list === 'string' || typeof list === 'number'
+      ? String(list)
+          .split(',')
+          .map((p) => parseInt(p, 10))
+          .filter((n) => Number.isInteger(n) && n > 0)
+      : []
+  return listed.length && !listed.includes(id) ? listed[0] : id
+}
+
 /** Reads the options of the current hub, in the order the start-up applies them. */
 export async function readStoredOptions(global: Reader, hubReader: Reader): Promise<StoredOptions> {
   const safe = (read: Reader, key: string) => read(key).catch(() => null)
@@ -65,7 +81,8 @@ export async function readStoredOptions(global: Reader, hubReader: Reader): Prom
   const [hubAddress, userID, sessionID, lastView, remoteAccess, screenTimeout, buttonSize, colorScheme] = hub
   return {
     singleTouchOperation: single === true || single === 'true' || single === '1',
-    language: orNull(language),
+    // a language that is not a text would break every translated text after it
+    language: typeof language === 'string' && language !== '' ? language : null,
     hubAddress: orNull(hubAddress),
     userID: orNull(userID),
     sessionID: orNull(sessionID),
@@ -77,10 +94,29 @@ export async function readStoredOptions(global: Reader, hubReader: Reader): Prom
   }
 }
 
-/** Where start-up goes for a stored last view; null stands for the overview. */
-export function startPath(lastView: string | null): string | null {
+/**
+ * Where start-up goes for a stored last view; null stands for the overview. A
+ * view that is no page of this app (an older version's, a damaged value) opens
+ * the overview too, not an empty page.
+ */
+export function startPath(lastView: string | null, isPage: (path: string) => boolean = () => true): string | null {
   if (lastView === null || lastView.endsWith('nouser') || lastView.endsWith('favdevices')) return null
+  if (!lastView.startsWith('/') || !isPage(lastView)) return null
   return lastView
+}
+
+/**
+ * Whether a navigation is a visit to remember as the hub's last view. The
+ * router's first navigation is where the page was loaded, not a visit: taking
+ * it would overwrite the view the start is about to open.
+ */
+export function isRememberedVisit(
+  to: { name?: unknown; path: string },
+  from: { matched: readonly unknown[] },
+  lastView: string,
+): boolean {
+  if (from.matched.length === 0) return false
+  return !PAGES_DONOT_REMEMBER.includes(String(to.name)) && to.path !== lastView
 }
 
 /**
@@ -116,6 +152,27 @@ export function schemeClasses(code: string | null | undefined): string[] {
 export function statusBarStyle(code: string, routeName: string): 'light' | 'default' {
   if (DARK_PAGES.includes(routeName)) return 'light'
   return code.startsWith('d') ? 'light' : 'default'
+}
+
+/**
+ * Where the connection badge sits: just under the phone's title bar, which it
+ * would otherwise cover with the page title; on tablets at the title's height.
+ */
+export function badgeTop(title: { top: number } | null, phoneBar: { bottom: number } | null): number | null {
+  if (phoneBar) return phoneBar.bottom + 6
+  return title ? title.top + 6 : null
+}
+
+/** Which full-screen message covers the page, if any; the hub list takes the place of the lost-connection ones. */
+export function overlayOf(
+  connection: string,
+  ui: { inAppBrowerIsLoading?: unknown; containerSwitchOpen?: boolean },
+): 'configuring' | 'browser' | 'reconnecting' | 'serverdown' | null {
+  if (connection === 'configuring') return 'configuring'
+  if (typeof ui.inAppBrowerIsLoading === 'string') return 'browser'
+  if (ui.containerSwitchOpen) return null
+  if (connection === 'reconnecting' || connection === 'serverdown') return connection
+  return null
 }
 
 export function isReloadTime(now: Date): boolean {

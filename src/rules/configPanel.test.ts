@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { setInAppBrowser } from '@/platform/inAppBrowser'
-import { setAppRoot } from '@/states/appRoot'
 import { fakeInAppBrowser } from '@/components/testing/fakeInAppBrowser'
 import { shellHarness, type Harness } from '@/components/testing/shellHarness'
 import Settings from '../components/mixins/Settings'
@@ -31,12 +30,14 @@ beforeEach(async () => {
   setInAppBrowser(fake.browser)
   logout = vi.fn<(ask?: boolean) => unknown>()
   alert = vi.fn<(message: string, title?: string) => unknown>()
-  setAppRoot({ userLogout: logout, factoryReset: vi.fn() })
+  const dispatch = harness.store.dispatch.bind(harness.store)
+  // the logout action itself is the shell's; here only that it is asked for counts
+  vi.spyOn(harness.store, 'dispatch').mockImplementation(((type: string, payload?: unknown) =>
+    type === 'userLogout' ? Promise.resolve(logout(payload as boolean)) : dispatch(type, payload)) as never)
 })
 
 afterEach(() => {
   setInAppBrowser(undefined)
-  setAppRoot(undefined)
   vi.useRealTimers()
 })
 

@@ -22,6 +22,7 @@ import { deviceId } from '../platform/facts'
 import { alert } from '../plugins/Zarvo'
 import { removeStorage } from './containers'
 import { runtimeOf, type StoreRuntime } from './runtime'
+import { translateText } from '../lang/i18n'
 
 type Ctx = ActionContext<State, State>
 
@@ -42,10 +43,6 @@ function noAnswer(error: unknown): boolean {
 
 function statusOf(error: unknown): number | undefined {
   return (error as { response?: { status?: number } })?.response?.status
-}
-
-export function translate(store: AppStore, key: string): string {
-  return store.$root?.$t ? store.$root.$t(key) : key
 }
 
 export function stopPinger(rt: StoreRuntime): void {
@@ -148,8 +145,8 @@ export const connectionActions = {
       } else if (statusOf(error) === 401 && state.config.isRemoteConnected === true) {
         console.log('Remote access token got revoked.')
         alert(
-          translate(this, 'Remote Access has been revoked. Please connect again in local network.'),
-          translate(this, 'Sign in'),
+          translateText('Remote Access has been revoked. Please connect again in local network.'),
+          translateText('Sign in'),
         )
         commit('updateConfig', { isRemoteConnected: false })
         commit('updateConfig', { remoteURL: undefined })
@@ -283,7 +280,7 @@ async function signedOut(store: AppStore, { state, commit, dispatch }: Ctx): Pro
   rt.timers.clear(rt.pendingAlert)
   rt.pendingAlert = rt.timers.after(60, () => {
     rt.pendingAlert = undefined
-    alert(translate(store, 'You are not authorized, please sign in.'), translate(store, 'Sign in'))
+    alert(translateText('You are not authorized, please sign in.'), translateText('Sign in'))
   })
 }
 

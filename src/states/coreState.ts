@@ -112,9 +112,6 @@ export const coreMutations = {
 }
 
 export const coreActions = {
-  storeRoot(this: AppStore, _ctx: Ctx, root: AppStore['$root']) {
-    this.$root = root
-  },
   enableSortingMode({ commit }: Ctx) {
     commit('updateUIValue', { sortingModeEnabled: true })
   },

@@ -1,16 +1,14 @@
 // Demo mode: the built-in home replaces the model, nothing ever goes to a network.
 import type { ActionContext } from 'vuex'
 import type { State } from './initalstate'
-import type { AppStore } from './store'
 import { setCurrentContainerId } from './storage'
 import { currentLanguage } from '../lang/i18n'
 
 export const DEMO_CONTAINER = -1
 
 export const demoActions = {
-  async useDemoData(this: AppStore, { state, commit }: ActionContext<State, State>) {
-    const root = this.$root as { $i18n?: { locale?: string } } | undefined
-    const locale = String(root?.$i18n?.locale ?? currentLanguage())
+  async useDemoData({ state, commit }: ActionContext<State, State>) {
+    const locale = currentLanguage()
     // the demo home is loaded with the demo: a start with a hub never needs it
     const { demoSnapshot } = await import('./demodata')
     const { localizations: _names, ...snapshot } = demoSnapshot(locale)

@@ -6,7 +6,8 @@ import type { State } from './initalstate'
 import type { AppStore } from './store'
 import type { FloorRecord, HubFloor, HubRoom, RoomEntry } from './types'
 import { http, describeFailure } from './http'
-import { isTimeout, translate } from './connection'
+import { isTimeout } from './connection'
+import { translateText } from '../lang/i18n'
 import { combiningRoomsToFloors, devicesFromAPIData, FILTEROUT_BY_TAG } from './apirestructure'
 import { getItem, removeItem, setItem } from './storage'
 import { runtimeOf } from './runtime'
@@ -23,8 +24,8 @@ function retryOrLog(ctx: Ctx, label: string, error: unknown, again: () => void):
   return false
 }
 
-function floorTree(store: AppStore, rooms: HubRoom[], floors: HubFloor[]): FloorRecord[] {
-  return combiningRoomsToFloors(rooms, floors, translate(store, 'Default Room'))
+function floorTree(rooms: HubRoom[], floors: HubFloor[]): FloorRecord[] {
+  return combiningRoomsToFloors(rooms, floors, translateText('Default Room'))
 }
 
 function listLoader(label: string, request: (ctx: Ctx) => Promise<unknown>, setter: string) {
@@ -64,7 +65,7 @@ export const loaderActions = {
         throw new Error('getEverything returned something unexpected ' + JSON.stringify(data).slice(0, 200))
       }
       if (data.rooms) commit('setRooms', data.rooms)
-      if (data.rooms || data.floors) commit('setFloors', floorTree(this, data.rooms ?? [], data.floors ?? []))
+      if (data.rooms || data.floors) commit('setFloors', floorTree(data.rooms ?? [], data.floors ?? []))
       if (data.scenes) commit('setScenes', data.scenes)
       if (data.links) commit('setLinks', data.links)
       if (data.cameras) commit('setCameras', data.cameras)
@@ -89,7 +90,7 @@ export const loaderActions = {
       if (!Array.isArray(rooms) || !Array.isArray(floors))
         throw new Error('getRooms/getFloors returned something unexpected')
       commit('setRooms', rooms)
-      commit('setFloors', floorTree(this, rooms, floors))
+      commit('setFloors', floorTree(rooms, floors))
     } catch (error) {
       retryOrLog(ctx, 'getRooms/getFloors', error, () => dispatch('fetchRoomsAndFloors'))
     }

@@ -87,6 +87,11 @@ export function readAhead(fullKeys: readonly string[]): void {
   }
 }
 
+/** Drops every read begun ahead: nobody is going to ask for them soon. */
+export function forgetReadAhead(): void {
+  ahead.clear()
+}
+
 function takeAhead(fullKey: string): Promise<unknown> | undefined {
   const entry = ahead.get(fullKey)
   ahead.delete(fullKey)

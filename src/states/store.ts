@@ -10,22 +10,10 @@ import { loaderActions } from './loaders'
 import { deviceActions, deviceMutations } from './devices'
 import { selectionGetters, selectionMutations } from './selection'
 import { demoActions } from './demo'
+import { sessionActions } from './session'
 import { attachRuntime, StoreRuntime } from './runtime'
 
-/** What the store's actions use of the root instance: the translator and the app plugin's globals. */
-export interface StoreRoot {
-  $t: (key: string, ...args: unknown[]) => string
-  $appName?: string
-  $identifier?: string
-  $version_compare?: (a: unknown, b: unknown, op?: string) => number | boolean | null
-  $removeStorage?: (store: AppStore) => void
-  $removeRoom?: (id: number | string) => void
-  $removeFloor?: (id: number | string) => void
-  [key: string]: unknown
-}
-
 export type AppStore = Store<State> & {
-  $root?: StoreRoot
   /** the store's timers, channel slot and caches; `dispose()` ends them */
   readonly runtime: StoreRuntime
   dispose(): void
@@ -46,6 +34,7 @@ export const actions = {
   ...loaderActions,
   ...deviceActions,
   ...demoActions,
+  ...sessionActions,
   fetchContainers,
   removeContainer,
   cacheData({ state }: { state: State }, parts?: CachePart | CachePart[]) {

@@ -6,7 +6,6 @@ import { defineComponent } from 'vue'
 import PopUp, { inAppBrowserOptions } from './PopUp'
 import { inAppBrowser, originOf } from '@/platform/inAppBrowser'
 import { translateText } from '@/lang/i18n'
-import { appRoot } from '@/states/appRoot'
 import type { AppStore } from '@/states/store'
 import { configPanelAddress, has2ndPanel, skillPage } from '../../rules/shellRules'
 import { followConfigPanel, type ConfigPanelSession } from '../../rules/configPanel'
@@ -50,7 +49,7 @@ export function openConfigPanel(store: AppStore, alert: Alert, page?: string, re
     setLoading: (text) => store.commit('updateUIValue', { inAppBrowerIsLoading: text }),
     loadingText: () => translateText('Configuration'),
     reopen: () => openConfigPanel(store, alert, page, restricted),
-    logout: () => appRoot()?.userLogout(false),
+    logout: () => store.dispatch('userLogout', false),
   })
 }
 
