@@ -42,6 +42,8 @@ export function hubText(value: unknown): string | undefined {
 /** The texts of a hub list, in order, without what is not one; none when it is not a list. */
 export function hubTexts(list: unknown): string[] | undefined {
   if (!Array.isArray(list)) return undefined
+  // the hub's lists are texts as a rule: those are kept as they came
+  if (list.every((item) => typeof item === 'string')) return list
   const texts: string[] = []
   for (const item of list) {
     const text = hubText(item)
@@ -55,12 +57,14 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** ids of rooms, cameras or floors as the hub lists them: numbers or texts */
+const isId = (id: unknown) => typeof id === 'number' || typeof id === 'string'
 const idList = (list: unknown): Array<number | string> =>
-  Array.isArray(list) ? list.filter((id) => typeof id === 'number' || typeof id === 'string') : []
+  !Array.isArray(list) ? [] : list.every(isId) ? list : list.filter(isId)
 
 /** a value list whose labels are texts; entries that are no records are left out */
 function valueList(list: unknown): ValueListEntry[] | null {
   if (!Array.isArray(list)) return null
+  if (list.every((entry) => isRecord(entry) && typeof entry.text === 'string')) return list
   return list
     .filter(isRecord)
     .map((entry) => ({ ...entry, text: hubText(entry.text) ?? '' }) as ValueListEntry)
@@ -98,6 +102,7 @@ function mergeOverride(
   overrides: Record<string, Partial<PropertyDescription>> | undefined,
   key: string,
 ): void {
+  if (!overrides) return
   const override = ownEntry(overrides, key)
   if (isRecord(override)) Object.assign(description, override)
 }
@@ -121,7 +126,7 @@ function descriptionText(
   let text = ownEntry(metaTable, key)?.text
   const metaKey = key + '_text'
   if (hasEntry(c.meta, metaKey)) text = c.meta![metaKey] as string | undefined
-  return hubText(text)
+  return typeof text === 'string' ? text : hubText(text)
 }
 
 /** shared steps of both sides; undefined when the point is hidden */
@@ -136,14 +141,17 @@ function draft(
   if (description.uihidden === true) return undefined
   const entry = dataByProperty.get(key)
   const value = entry ? (entry.value !== undefined ? entry.value : entry.content) : null
+  // texts as a rule; the checks inline, as this runs for every point of a home
+  const datatype = description.datatype
+  const unit = entry?.unit
   return {
     type: uiType4property(key, c.category, c.platform),
     id: key,
     value: value === undefined ? null : value,
     permission,
-    format: description.datatype === 'null' ? 'trigger' : hubText(description.datatype),
+    format: datatype === 'null' ? 'trigger' : typeof datatype === 'string' ? datatype : hubText(datatype),
     description: descriptionText(c, metaTable, key),
-    displayUnit: hubText(entry?.unit) ?? '',
+    displayUnit: typeof unit === 'string' ? unit : (hubText(unit) ?? ''),
     stepValue: description.stepValue,
     minValue: description.min,
     maxValue: description.max,
@@ -197,8 +205,9 @@ function dataPoints(c: Component): DataPoint[] {
     if (knxHidesReadable(c, key)) continue
     const point = draft(c, key, description, dataByProperty, c.mappingsMeta, ['read'])
     if (!point) continue
-    point.customFormat = isRecord(description.customFormat) ? description.customFormat : null
-    point.valueListReadable = valueList(description.valueList)
+    point.customFormat =
+      description.customFormat && isRecord(description.customFormat) ? description.customFormat : null
+    point.valueListReadable = description.valueList ? valueList(description.valueList) : null
     propertyCleanup(point as DataPoint, c.platform)
     readable.push(point)
     byId.set(key, point)
@@ -218,7 +227,7 @@ function dataPoints(c: Component): DataPoint[] {
     }
     const point = draft(c, key, description, dataByProperty, c.propertiesMeta, ['write'])
     if (!point) continue
-    point.valueListWriteable = valueList(description.valueList)
+    point.valueListWriteable = description.valueList ? valueList(description.valueList) : null
     propertyCleanup(point as DataPoint, c.platform)
     writableOnly.push(point)
   }
