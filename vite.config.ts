@@ -29,5 +29,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'fakehub/**/*.test.ts', 'tests/integration/**/*.test.ts'],
     restoreMocks: true,
     silent: 'passed-only',
+    setupFiles: ['tests/setup/vitest.ts'],
   },
 })

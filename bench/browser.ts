@@ -236,7 +236,8 @@ async function pushLastOnScreen<
 async function sustainedLoad(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
   const fixture = homeFixture()
   const api = await startHub({ fixture })
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } })
+  // the waits below are expressions of the bench's own, which the app's policy would refuse to evaluate
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, bypassCSP: true })
   const page = await context.newPage()
   await signIn(page, app, api)
   await page.goto(`${app.url}/#/devices`)

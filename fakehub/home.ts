@@ -1315,10 +1315,11 @@ function links(): HubLink[] {
     lastUpdate: STAMP,
   })
   return [
-    link(1, 'Weather Radar', 'https://example.com/radar', true, 'cloud'),
-    link(2, 'Router', 'http://192.0.2.1/', false, 'wifi'),
+    // addresses on loopback (*.localhost never leaves the machine), so no test reaches outside
+    link(1, 'Weather Radar', 'https://radar.localhost/', true, 'cloud'),
+    link(2, 'Router', 'http://router.localhost/', false, 'wifi'),
     link(3, 'Prize', HOSTILE_LINK, false, 'gift'),
-    link(4, HOSTILE_SCRIPT, 'https://example.org/', false, 'link'),
+    link(4, HOSTILE_SCRIPT, 'https://manual.localhost/', false, 'link'),
   ]
 }
 

@@ -2,9 +2,17 @@
 // interfaces, with a control surface that lets tests script faults.
 import http from 'node:http'
 import https from 'node:https'
-import { randomBytes } from 'node:crypto'
-import { createReadStream, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { createHash, randomBytes } from 'node:crypto'
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
+import { dirname, extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import createIO from 'socket.io'
 import type { Server as IOServer, Socket, Namespace } from 'socket.io'
@@ -34,6 +42,15 @@ export interface Script {
   times?: number
 }
 
+/** An answer sent as it stands rather than as JSON: a portal's page, an empty body */
+export interface RawScript {
+  text: string
+  status?: number
+  contentType?: string
+  /** how many requests this applies to; absent means until cleared */
+  times?: number
+}
+
 export interface HubOptions {
   port?: number
   /** folder of the built app, served at "/" */
@@ -43,6 +60,11 @@ export interface HubOptions {
   httpControl?: boolean
   /** serve https with this key and certificate (the relay is always https) */
   tls?: { key: Buffer; cert: Buffer }
+  /**
+   * keep the sessions in this file, so they outlive a restart as a real hub's do; without it
+   * they live in memory only (tests that restart a hub give it a folder of their own)
+   */
+  sessionFile?: string
 }
 
 export interface Answer {
@@ -95,17 +117,21 @@ export class FakeHub {
   /** the hub's own key store (storageGet/storageSet): favourites, main background */
   readonly keyStore = new Map<string, unknown>()
   readonly revokedTokens = new Set<string>()
-  /** host name the hub hands out for its relay; tests point it at a second stand-in hub */
-  relayHost = 'relay.zarvo.example'
+  /** host name the hub hands out for its relay (a loopback name); tests point it at a second stand-in hub */
+  relayHost = 'relay.localhost'
   /** when set, this stand-in plays the relay: requests need one of these tokens in `jwt` */
   relayTokens?: Set<string>
   private scripts = new Map<string, Script[]>()
+  private rawScripts = new Map<string, RawScript[]>()
   private refusing = false
   private server: http.Server
   private io: IOServer
   private nsp: Namespace
   private appDir?: string
   private httpControl: boolean
+  private sessionFile?: string
+  /** sessions read back from the session file: user name by the digest of the session id */
+  private storedSessions = new Map<string, string>()
   port = 0
   readonly secure: boolean
 
@@ -113,6 +139,8 @@ export class FakeHub {
     this.fixture = opts.fixture ?? smallHome()
     this.appDir = opts.appDir ? resolve(opts.appDir) : undefined
     this.httpControl = opts.httpControl ?? false
+    this.sessionFile = opts.sessionFile ? resolve(opts.sessionFile) : undefined
+    this.readSessions()
     const handler = (req: http.IncomingMessage, res: http.ServerResponse) => {
       this.handleHttp(req, res).catch((err) => {
         res.writeHead(500, { 'content-type': 'text/plain' })
@@ -173,11 +201,20 @@ export class FakeHub {
 
   clearScripts(): void {
     this.scripts.clear()
+    this.rawScripts.clear()
+  }
+
+  /** the next REST requests of `name` get this body as it stands, before any other script */
+  scriptRaw(name: string, script: RawScript): void {
+    const list = this.rawScripts.get(name) ?? []
+    list.push({ ...script })
+    this.rawScripts.set(name, list)
   }
 
   /** cuts every open live channel under the app, as a hub restart or a lost Wi-Fi would (the app reconnects) */
   dropChannel(): void {
-    for (const socket of Object.values(this.nsp.connected)) (socket.conn as unknown as { close(): void }).close()
+    for (const socket of Object.values(this.nsp.connected))
+      (socket.conn as unknown as { close(): void }).close()
   }
 
   /** closes the namespace of every open channel for good, as a hub that throws the app out */
@@ -227,13 +264,53 @@ export class FakeHub {
 
   private userOf(headers: http.IncomingHttpHeaders): HubUser | undefined {
     const sid = headers['x-zarvo-sid']
-    return typeof sid === 'string' ? this.sessions.get(sid) : undefined
+    return typeof sid === 'string' ? this.sessionUser(sid) : undefined
+  }
+
+  /** the user of a session, one made before a restart included */
+  sessionUser(sid: string): HubUser | undefined {
+    const live = this.sessions.get(sid)
+    if (live) return live
+    const username = this.storedSessions.get(digest(sid))
+    const user = username === undefined ? undefined : this.fixture.users.find((u) => u.username === username)
+    if (user) this.sessions.set(sid, user)
+    return user
   }
 
   newSession(user: HubUser): string {
     const sid = randomBytes(16).toString('hex')
     this.sessions.set(sid, user)
+    this.writeSessions()
     return sid
+  }
+
+  /** ends a session, as the hub's logout does */
+  endSession(sid: string): void {
+    this.sessions.delete(sid)
+    this.storedSessions.delete(digest(sid))
+    this.writeSessions()
+  }
+
+  // only digests of the session ids are written: the file gives no one a way in
+  private readSessions(): void {
+    if (!this.sessionFile || !existsSync(this.sessionFile)) return
+    try {
+      const stored = JSON.parse(readFileSync(this.sessionFile, 'utf8')) as Record<string, unknown>
+      for (const [key, username] of Object.entries(stored))
+        if (typeof username === 'string') this.storedSessions.set(key, username)
+    } catch {
+      // an unreadable file is no sessions
+    }
+  }
+
+  private writeSessions(): void {
+    if (!this.sessionFile) return
+    const all = new Map(this.storedSessions)
+    for (const [sid, user] of this.sessions) all.set(digest(sid), user.username)
+    mkdirSync(dirname(this.sessionFile), { recursive: true })
+    const next = `${this.sessionFile}.${process.pid}.tmp`
+    writeFileSync(next, JSON.stringify(Object.fromEntries(all)), { mode: 0o600 })
+    renameSync(next, this.sessionFile)
   }
 
   private installDefaults(): void {
@@ -259,7 +336,16 @@ export class FakeHub {
       }),
     )
     this.rest.set('getEverything', () => ok(f.everything))
+    this.rest.set('logout', ({ headers }) => {
+      this.endSession(String(headers['x-zarvo-sid']))
+      return ok({})
+    })
     this.socketHandlers.set('init', () => ({ errorCode: 0, version: f.system.version }))
+    this.socketHandlers.set('logout', (_payload, { socket }) => {
+      const sid = socket.handshake.query?.['x-zarvo-sid']
+      if (typeof sid === 'string') this.endSession(sid)
+      return undefined
+    })
     installModelHandlers(this)
     installOnboardingHandlers(this)
   }
@@ -336,6 +422,7 @@ export class FakeHub {
       headers: { ...req.headers },
     }
     this.records.push(entry)
+    if (this.answerRaw(name, res, entry)) return
     const script = this.takeScript(name)
     if (script?.hang) return
     if (script?.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
@@ -354,6 +441,17 @@ export class FakeHub {
     }
     entry.status = answer.status
     this.send(res, answer.status, answer.body)
+  }
+
+  private answerRaw(name: string, res: http.ServerResponse, entry: HubRecord): boolean {
+    const list = this.rawScripts.get(name)
+    const script = list?.[0]
+    if (!list || !script) return false
+    if (script.times !== undefined && --script.times <= 0) list.shift()
+    entry.status = script.status ?? 200
+    res.writeHead(entry.status, { 'content-type': script.contentType ?? 'text/html; charset=utf-8' })
+    res.end(script.text)
+    return true
   }
 
   private handleSocket(socket: Socket): void {
@@ -438,6 +536,10 @@ export class FakeHub {
     })
     createReadStream(file).pipe(res)
   }
+}
+
+function digest(sid: string): string {
+  return createHash('sha256').update(sid).digest('hex')
 }
 
 /** a build asset whose name carries its content hash: assets/Name-Hash8.ext */

@@ -309,7 +309,7 @@ export function largeHome({ devices, floors, rooms, seed }: LargeHomeOptions): H
     rooms: roomList,
     floors: floorList,
     scenes,
-    links: [{ id: 1, name: 'Hub', url: 'https://example.com/', forceFullscreen: false, icon: 'link' }],
+    links: [{ id: 1, name: 'Hub', url: 'https://hub.localhost/', forceFullscreen: false, icon: 'link' }],
     cameras: cameras.sort((a, b) => a.name.localeCompare(b.name)),
     sips: [],
   }

@@ -1,5 +1,6 @@
 // Starts the stand-in hub as its own process: `npm run hub -- --port 8090 --app dist`
-import { startHub } from './hub'
+import { plainHome } from './fixture'
+import { startHub, type FakeHub } from './hub'
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`)
@@ -8,7 +9,27 @@ function arg(name: string): string | undefined {
 
 const port = Number(arg('port') ?? process.env.HUB_PORT ?? 8090)
 const appDir = arg('app')
-const hub = await startHub({ port, appDir, httpControl: true })
+let hub: FakeHub
+try {
+  hub = await startHub({
+    port,
+    appDir,
+    httpControl: true,
+    fixture: plainHome(),
+    // in the project's ignored folder, so a restarted hub still knows who is signed in
+    sessionFile: arg('sessions') ?? '.fakehub/sessions.json',
+  })
+} catch (error) {
+  const code = (error as NodeJS.ErrnoException).code
+  if (code === 'EADDRINUSE')
+    console.error(
+      `Port ${port} is already in use (another stand-in hub?). Stop it, or choose another port: PORT=${port + 1} npm start`,
+    )
+  else if (code === 'EACCES')
+    console.error(`Port ${port} may not be opened by this user. Choose another port: PORT=8090 npm start`)
+  else console.error(`The stand-in hub could not start: ${(error as Error).message}`)
+  process.exit(1)
+}
 const admin = hub.fixture.users.find((u) => u.usergroup === 'admin')
 console.log(`stand-in hub listening on ${hub.url}`)
 if (appDir) console.log(`app: ${hub.url}/`)

@@ -19,7 +19,11 @@ export function findChromium(): string | undefined {
   return undefined
 }
 
-/** Flags for a quiet headless Chromium on a machine without outside network. */
+/**
+ * Flags for a quiet headless Chromium that stays on this machine: everything not on loopback
+ * (localhost, *.localhost and 127.0.0.1 bypass any proxy) is sent to a proxy that is not
+ * there, so a name outside is never looked up and an address outside is never reached.
+ */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -27,4 +31,6 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  '--dns-prefetch-disable',
+  '--proxy-server=http://127.0.0.1:1',
 ]

@@ -4,7 +4,8 @@
 import { HUB_OPTION_KEYS, startContainer } from './rules/appRules'
 import { platform } from './platform'
 import { STORED_HOME_KEYS } from './states/cache'
-import { forgetReadAhead, getGlobalItem, hubKey, readAhead } from './states/storage'
+import { forgetReadAhead, getUsableGlobalItem, hubKey, readAhead } from './states/storage'
+import { containerId } from './rules/storedValues'
 import { categories } from './plugins/CategoriesAndTypes'
 import { categorySortKey } from './rules/sortOrder'
 
@@ -13,11 +14,14 @@ const GLOBAL_START_KEYS = ['language', 'singleTouch', 'containers']
 
 let container: Promise<unknown> | undefined
 
+/** A stored current hub that names no container is removed, and counts as none stored. */
+const readCurrentContainer = () => getUsableGlobalItem('currentContainer', containerId).catch(() => undefined)
+
 function beginStartReads(): void {
   // the browser's credential store opens its databases as it is made
   platform()
   readAhead(GLOBAL_START_KEYS)
-  container = getGlobalItem('currentContainer').catch(() => null)
+  container = readCurrentContainer()
   container.then((stored) => {
     const id = startContainer(stored)
     const perHub = [
@@ -43,5 +47,5 @@ export function forgetStartReads(): void {
 export function storedCurrentContainer(): Promise<unknown> {
   const early = container
   container = undefined
-  return early ?? getGlobalItem('currentContainer').catch(() => null)
+  return early ?? readCurrentContainer()
 }

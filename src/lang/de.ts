@@ -101,6 +101,8 @@ export const de: Record<string, string> = {
   'Select Controller': 'Controller auswählen',
   'Lost connection to': 'Keine Verbindung zu',
   'Trying to reconnect...': 'Verbindung wird wiederhergestellt...',
+  'is not answering.': 'antwortet nicht.',
+  'Trying again...': 'Neuer Versuch...',
   'is currently not available.': 'ist derzeit nicht erreichbar.',
   'zarvo Controller is configuring the system.': 'Der zarvo Controller konfiguriert das System.',
   'Please make sure zarvo Controller is connected to the same network and try again.':
@@ -408,4 +410,5 @@ export const de: Record<string, string> = {
   Sunn: 'Son',
   'Loading Statistics...': 'Statistiken werden geladen...',
   'No data available.': 'Keine Daten verfügbar.',
+  'Arrange devices': 'Geräte anordnen',
 }

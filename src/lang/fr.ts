@@ -101,6 +101,8 @@ export const fr: Record<string, string> = {
   'Select Controller': 'Sélectionner un Controller',
   'Lost connection to': 'Connexion perdue avec',
   'Trying to reconnect...': 'Tentative de reconnexion...',
+  'is not answering.': 'ne répond pas.',
+  'Trying again...': 'Nouvelle tentative...',
   'is currently not available.': "n'est pas disponible pour le moment.",
   'zarvo Controller is configuring the system.': 'Le zarvo Controller configure le système.',
   'Please make sure zarvo Controller is connected to the same network and try again.':
@@ -409,4 +411,5 @@ export const fr: Record<string, string> = {
   Sunn: 'Dim',
   'Loading Statistics...': 'Chargement des statistiques...',
   'No data available.': 'Aucune donnée disponible.',
+  'Arrange devices': 'Organiser les dispositifs',
 }

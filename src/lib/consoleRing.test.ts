@@ -22,6 +22,52 @@ describe('console mirror', () => {
     expect(entries[99]).toEqual(['2026-01-01T00:00:00.101Z', 'WARN: careful'])
   })
 
+  // every name a credential of the hub, the relay, the sign-in, the passcode or the SIP account goes by
+  const SECRET = 'S3CRET-v4lue'
+  const secretFields = [
+    'jwt',
+    'jwtid',
+    'remoteJwt',
+    'remoteAccess',
+    'remoteID',
+    'x-zarvo-sid',
+    'X-Zarvo-Sid',
+    'sessionID',
+    'sessionId',
+    'password',
+    'guestPassword',
+    'authorizationPassword',
+    'passcode',
+    'token',
+    'accessToken',
+    'Authorization',
+    'cookie',
+    'userAgentOptions',
+    'headers',
+  ]
+  it.each(secretFields)('%s leaves no trace, wherever it comes', (field) => {
+    const lines = [
+      lineText({ id: 3, [field]: SECRET }),
+      lineText({ answer: { list: [{ [field]: { nested: SECRET } }] } }),
+      lineText(JSON.stringify({ [field]: SECRET, id: 3 })),
+      lineText(`GET https://relay.localhost/images/ow/01d.png?lang=de&${field}=${SECRET}`),
+      lineText(`${field}: ${SECRET}`),
+      lineText(new Error(`request to /api/v1/ping?${field}=${SECRET} failed`)),
+    ]
+    for (const line of lines) expect(line).not.toContain(SECRET)
+    // what is not secret stays readable
+    expect(lines[0]).toBe('{"id":3}')
+    expect(lines[3]).toContain('lang=de')
+  })
+
+  it('keeps lines that carry no credential as they are', () => {
+    const plain = ['Switching container 2', 'Got new remote access token', 'Image floor 1 cache hit storage']
+    expect(plain.map(lineText)).toEqual(plain)
+    expect(lineText({ errorCode: 401, errorText: 'Token revoked', sid: 'ZV0000000001' })).toBe(
+      '{"errorCode":401,"errorText":"Token revoked","sid":"ZV0000000001"}',
+    )
+  })
+
   it('never writes what request objects and records carry as secrets', () => {
     const failure = { message: 'Request failed', status: 401, config: { headers: { 'x-zarvo-sid': 'abc' } } }
     expect(lineText(failure)).toBe('{"message":"Request failed","status":401}')

@@ -5,30 +5,47 @@ export const MAX_LOG_ENTRIES = 100
 const LEVELS = ['log', 'warn', 'error', 'debug', 'info', 'trace'] as const
 const ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/
 
-/** Fields of request objects and records that carry secrets. */
+/** Fields of request objects and records that carry secrets, or may: dropped whole. */
 const SECRET_FIELDS = new Set([
   'headers',
   'config',
   'request',
-  'password',
-  'passcode',
-  'sessionID',
-  'x-zarvo-sid',
-  'jwt',
-  'remoteJwt',
-  'remoteAccess',
-  'userAgentOptions',
-  'authorizationPassword',
-  'token',
+  'useragentoptions',
+  'remoteaccess',
+  'remoteid',
 ])
+/** Any field or parameter whose name says it holds a credential (compared without case, "-" and "_"). */
+const SECRET_NAME =
+  /password|passwd|passcode|secret|token|jwt|sessionid|zarvosid|cookie|authorization|credential|apikey/
+
+function isSecret(name: string): boolean {
+  const plain = name.toLowerCase().replace(/[-_]/g, '')
+  return SECRET_FIELDS.has(plain) || SECRET_NAME.test(plain)
+}
+
+const HIDDEN = '[hidden]'
+
+/** credentials inside a text: address parameters, JSON members and header lines named as secrets */
+function scrub(text: string): string {
+  return text
+    .replace(/([?&;])([^=&#\s]+)=([^&#\s]*)/g, (all, sep: string, name: string) =>
+      isSecret(name) ? `${sep}${name}=${HIDDEN}` : all,
+    )
+    .replace(/"([^"\\]+)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, (all, name: string, colon: string) =>
+      isSecret(name) ? `"${name}"${colon}"${HIDDEN}"` : all,
+    )
+    .replace(/\b([a-z][\w-]*)(: ?)(\S+)/gi, (all, name: string, colon: string) =>
+      isSecret(name) ? `${name}${colon}${HIDDEN}` : all,
+    )
+}
 
 export function lineText(arg: unknown): string {
-  if (typeof arg === 'string') return arg
-  if (arg instanceof Error) return `${arg.name}: ${arg.message}`
+  if (typeof arg === 'string') return scrub(arg)
+  if (arg instanceof Error) return scrub(`${arg.name}: ${arg.message}`)
   if (arg === undefined) return 'undefined'
   if (typeof arg !== 'object' || arg === null) return String(arg)
   try {
-    return JSON.stringify(arg, (key, value) => (SECRET_FIELDS.has(key) ? undefined : value))
+    return scrub(JSON.stringify(arg, (key, value) => (isSecret(key) ? undefined : value)))
   } catch {
     return String(arg)
   }

@@ -91,7 +91,10 @@ describe('page preloading', () => {
     const r = createRouter({
       history: createMemoryHistory(),
       routes: [
-        { path: '/devices', components: { main: loader('devices'), right: loader('sidebar'), nav: NavTitle } },
+        {
+          path: '/devices',
+          components: { main: loader('devices'), right: loader('sidebar'), nav: NavTitle },
+        },
         { path: '/about', components: { main: loader('about') } },
       ],
     })

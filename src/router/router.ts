@@ -21,7 +21,9 @@ type Loader = () => Promise<unknown>
 
 /** A page loader, as the router tells one from a component: a function without component marks. */
 function isLoader(view: unknown): view is Loader {
-  return typeof view === 'function' && !('displayName' in view) && !('props' in view) && !('__vccOpts' in view)
+  return (
+    typeof view === 'function' && !('displayName' in view) && !('props' in view) && !('__vccOpts' in view)
+  )
 }
 
 /**

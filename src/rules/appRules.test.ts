@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   connectionSpeed,
   isReloadTime,
   readStoredOptions,
   schemeClasses,
   splitRemoteAccess,
+  startContainer,
   startPath,
   statusBarStyle,
   tapGivesHaptics,
@@ -38,6 +39,71 @@ describe('stored options', () => {
       language: null,
       userID: null,
     })
+  })
+
+  it.each([
+    ['hub', 'hubAddress', { host: '10.0.0.2' }, 'hubAddress', null],
+    ['hub', 'hubAddress', 8090, 'hubAddress', null],
+    ['hub', 'userID', { uid: 1 }, 'userID', null],
+    ['hub', 'sessionID', ['s1'], 'sessionID', null],
+    ['hub', 'lastView', 7, 'lastView', null],
+    ['hub', 'remoteAccess', { host: 'r1' }, 'remoteAccess', null],
+    ['hub', 'screenTimeout', 'soon', 'screenTimeout', null],
+    ['hub', 'buttonSize', { size: 'l' }, 'buttonSize', 'm'],
+    ['hub', 'colorScheme', ['db'], 'colorScheme', ''],
+    ['global', 'language', { code: 'de' }, 'language', null],
+    ['global', 'singleTouch', { on: true }, 'singleTouchOperation', false],
+  ] as const)(
+    'a %s %s of the wrong shape (%j) counts as not stored and is handed back for removal',
+    async (scope, key, bad, field, absent) => {
+      const values = {
+        hubAddress: 'h:80',
+        userID: 4,
+        sessionID: 's',
+        lastView: '/devices',
+        buttonSize: 'l',
+        colorScheme: 'db',
+        language: 'de',
+        singleTouch: true,
+        [key]: bad,
+      }
+      const discarded: string[] = []
+      const options = await readStoredOptions(reader(values), reader(values), (k, s) =>
+        discarded.push(`${s}:${k}`),
+      )
+      expect(discarded).toEqual([`${scope}:${key}`])
+      expect(options[field]).toBe(absent)
+      // the others read as stored
+      if (key !== 'hubAddress') expect(options.hubAddress).toBe('h:80')
+      if (key !== 'language') expect(options.language).toBe('de')
+    },
+  )
+
+  it('takes user ids as numbers or texts and time-outs as numbers or numeric texts', async () => {
+    const discard = vi.fn()
+    const read = (values: Record<string, unknown>) => readStoredOptions(reader({}), reader(values), discard)
+    expect(await read({ userID: 'u7', screenTimeout: '30' })).toMatchObject({
+      userID: 'u7',
+      screenTimeout: '30',
+    })
+    expect(await read({ userID: 7, screenTimeout: 0 })).toMatchObject({ userID: 7, screenTimeout: 0 })
+    expect(discard).not.toHaveBeenCalled()
+  })
+})
+
+describe('the stored current hub', () => {
+  it.each([
+    [2, 2],
+    ['3', 3],
+    [null, 1],
+    ['', 1],
+    [0, 1],
+    [-2, 1],
+    [1.5, 1],
+    ['two', 1],
+    [{ id: 2 }, 1],
+  ])('%j makes hub %i current', (stored, id) => {
+    expect(startContainer(stored)).toBe(id)
   })
 })
 

@@ -2,6 +2,17 @@
 // remembered pages, the connection-speed rating, colour-scheme classes and the
 // daily reload time.
 
+import {
+  containerId,
+  filledText,
+  flag,
+  numberLike,
+  readStored,
+  text,
+  userId,
+  type Decoder,
+} from './storedValues'
+
 export const FULLWIDTH_PAGES = ['Welcome', 'Login', 'Login Redirect']
 export const DARK_PAGES = FULLWIDTH_PAGES
 export const PAGES_DONOT_REMEMBER = [
@@ -35,7 +46,8 @@ export interface StoredOptions {
 
 type Reader = (key: string) => Promise<unknown>
 
-const orNull = <T>(v: unknown) => (v === undefined || v === null ? null : (v as T))
+/** Called for a stored option whose value has a shape no start can use; the caller removes it. */
+export type Discard = (key: string, scope: 'global' | 'hub') => void
 
 export const HUB_OPTION_KEYS = [
   'hubAddress',
@@ -48,9 +60,20 @@ export const HUB_OPTION_KEYS = [
   'colorScheme',
 ] as const
 
+const HUB_OPTION_SHAPES: Record<(typeof HUB_OPTION_KEYS)[number], Decoder<unknown>> = {
+  hubAddress: filledText,
+  userID: userId,
+  sessionID: filledText,
+  lastView: text,
+  remoteAccess: filledText,
+  screenTimeout: numberLike,
+  buttonSize: text,
+  colorScheme: text,
+}
+
 /** The hub a start makes current: the stored one, else the first. */
 export function startContainer(stored: unknown): number {
-  return stored === null || stored === undefined || stored === '' ? 1 : (stored as number)
+  return containerId(stored) ?? 1
 }
 
 /**
@@ -58,7 +81,7 @@ export function startContainer(stored: unknown): number {
  * else the first one listed. Without a list the stored one (or the first) stands.
  */
 export function startContainerOf(stored: unknown, list: unknown): number {
-  const id = parseInt(String(startContainer(stored)), 10)
+  const id = startContainer(stored)
   const listed =
     typeof list === 'string' || typeof list === 'number'
       ? String(list)
@@ -69,8 +92,15 @@ export function startContainerOf(stored: unknown, list: unknown): number {
   return listed.length && !listed.includes(id) ? listed[0] : id
 }
 
-/** Reads the options of the current hub, in the order the start-up applies them. */
-export async function readStoredOptions(global: Reader, hubReader: Reader): Promise<StoredOptions> {
+/**
+ * Reads the options of the current hub, in the order the start-up applies them.
+ * A value of the wrong shape counts as not stored and is handed to `discard`.
+ */
+export async function readStoredOptions(
+  global: Reader,
+  hubReader: Reader,
+  discard: Discard = () => undefined,
+): Promise<StoredOptions> {
   const safe = (read: Reader, key: string) => read(key).catch(() => null)
   // all at once: one after the other, each read costs a round trip of the store
   const [single, language, ...hub] = await Promise.all([
@@ -78,19 +108,25 @@ export async function readStoredOptions(global: Reader, hubReader: Reader): Prom
     safe(global, 'language'),
     ...HUB_OPTION_KEYS.map((key) => safe(hubReader, key)),
   ])
-  const [hubAddress, userID, sessionID, lastView, remoteAccess, screenTimeout, buttonSize, colorScheme] = hub
+  const use = <T>(key: string, scope: 'global' | 'hub', stored: unknown, decode: Decoder<T>) => {
+    const reading = readStored(stored, decode)
+    if (reading.unusable) discard(key, scope)
+    return reading.value
+  }
+  const [hubAddress, userID, sessionID, lastView, remoteAccess, screenTimeout, buttonSize, colorScheme] =
+    HUB_OPTION_KEYS.map((key, at) => use(key, 'hub', hub[at], HUB_OPTION_SHAPES[key]) ?? null)
   return {
-    singleTouchOperation: single === true || single === 'true' || single === '1',
+    singleTouchOperation: use('singleTouch', 'global', single, flag) ?? false,
     // a language that is not a text would break every translated text after it
-    language: typeof language === 'string' && language !== '' ? language : null,
-    hubAddress: orNull(hubAddress),
-    userID: orNull(userID),
-    sessionID: orNull(sessionID),
-    lastView: orNull(lastView),
-    remoteAccess: orNull(remoteAccess),
-    screenTimeout: orNull(screenTimeout),
-    buttonSize: buttonSize ? String(buttonSize) : 'm',
-    colorScheme: colorScheme ? String(colorScheme) : '',
+    language: use('language', 'global', language, filledText) ?? null,
+    hubAddress: hubAddress as string | null,
+    userID: userID as string | number | null,
+    sessionID: sessionID as string | null,
+    lastView: lastView as string | null,
+    remoteAccess: remoteAccess as string | null,
+    screenTimeout: screenTimeout as number | string | null,
+    buttonSize: (buttonSize as string | null) || 'm',
+    colorScheme: (colorScheme as string | null) || '',
   }
 }
 
@@ -99,7 +135,10 @@ export async function readStoredOptions(global: Reader, hubReader: Reader): Prom
  * view that is no page of this app (an older version's, a damaged value) opens
  * the overview too, not an empty page.
  */
-export function startPath(lastView: string | null, isPage: (path: string) => boolean = () => true): string | null {
+export function startPath(
+  lastView: string | null,
+  isPage: (path: string) => boolean = () => true,
+): string | null {
   if (lastView === null || lastView.endsWith('nouser') || lastView.endsWith('favdevices')) return null
   if (!lastView.startsWith('/') || !isPage(lastView)) return null
   return lastView
@@ -166,12 +205,14 @@ export function badgeTop(title: { top: number } | null, phoneBar: { bottom: numb
 /** Which full-screen message covers the page, if any; the hub list takes the place of the lost-connection ones. */
 export function overlayOf(
   connection: string,
-  ui: { inAppBrowerIsLoading?: unknown; containerSwitchOpen?: boolean },
-): 'configuring' | 'browser' | 'reconnecting' | 'serverdown' | null {
+  ui: { inAppBrowerIsLoading?: unknown; containerSwitchOpen?: boolean; hubNotAnswering?: boolean },
+): 'configuring' | 'browser' | 'reconnecting' | 'serverdown' | 'notanswering' | null {
   if (connection === 'configuring') return 'configuring'
   if (typeof ui.inAppBrowerIsLoading === 'string') return 'browser'
   if (ui.containerSwitchOpen) return null
   if (connection === 'reconnecting' || connection === 'serverdown') return connection
+  // a start request is being sent again
+  if (ui.hubNotAnswering) return 'notanswering'
   return null
 }
 

@@ -2,7 +2,8 @@
 // the stored list does not name (added since) come first so they get noticed;
 // ids of devices that have gone are passed over.
 import type { Device } from '@/states/types'
-import { getItem, parseStored } from '@/states/storage'
+import { getUsableItem } from '@/states/storage'
+import { orJsonText } from './storedValues'
 
 export const CATEGORY_SORT_PREFIX = 'categorySort_'
 
@@ -27,11 +28,12 @@ export function applySortOrder<T extends Pick<Device, 'id'>>(
   return [...unnamed, ...named]
 }
 
-/** The stored list, or an empty one when it is absent, unreadable or not a list. */
+const storedIds = orJsonText((v) => (Array.isArray(v) ? v.map(String) : undefined))
+
+/** The stored list, or an empty one when it is absent, unreadable or not a list (which is removed). */
 export async function readSortOrder(key: string): Promise<string[]> {
   try {
-    const value = parseStored<unknown>(await getItem(key))
-    return Array.isArray(value) ? value.map(String) : []
+    return (await getUsableItem(key, storedIds)) ?? []
   } catch (error) {
     console.log('Sort order', key, 'not readable, using name order:', String(error))
     return []

@@ -169,4 +169,18 @@ describe('stored device map', () => {
   it.each([null, undefined, 'not json', '[3,[],[]]', 42])('gives nothing for %s', (stored) => {
     expect(readCachedDevices(stored)).toBeUndefined()
   })
+
+  // the points are built inside a view, long after the start: what would fail there must fail here
+  it.each([
+    ['a template index out of range', [2, [{ id: 'on', value: null }], [[{ id: 'C1' }, [1, true]]]]],
+    ['a template index that is no number', [2, [{ id: 'on', value: null }], [[{ id: 'C1' }, ['0', true]]]]],
+    ['a point without its value', [2, [{ id: 'on', value: null }], [[{ id: 'C1' }, [0]]]]],
+    ['a template that is no record', [2, ['on'], [[{ id: 'C1' }, [0, true]]]]],
+    ['a device without an id', [2, [], [[{ name: 'Lamp' }, []]]]],
+    ['an earlier-form device that is no record', { C1: 'Lamp' }],
+    ['earlier-form points that are no list', { C1: { id: 'C1', data: 'on' } }],
+  ])('gives nothing for a map with %s', (_, stored) => {
+    expect(readCachedDevices(stored)).toBeUndefined()
+    expect(readCachedDevices(JSON.stringify(stored))).toBeUndefined()
+  })
 })

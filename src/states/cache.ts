@@ -2,7 +2,18 @@
 // key-value store, debounced so a burst of changes costs one write.
 import type { State } from './initalstate'
 import { toRaw } from 'vue'
-import { currentContainerId, getItem, parseStored, setItem } from './storage'
+import { currentContainerId, getItem, parseStored, removeUnusable, setItem } from './storage'
+import {
+  favoriteIds,
+  floorList,
+  isRecord,
+  listOf,
+  readStored,
+  record,
+  recordList,
+  text,
+  type Decoder,
+} from '../rules/storedValues'
 import type { DataPoint, Device } from './types'
 import { withLazyPoints } from './livePoints'
 import { idMap } from '../lib/idMap'
@@ -105,24 +116,54 @@ function pointTexts(shape: DataPoint): void {
   }
 }
 
-/** The device map as a stored value gives it back, in either form; undefined when it is neither. */
+/** A point list of the compact form: pairs of a template index in range and a value. */
+function usablePoints(flat: unknown, templates: number): flat is unknown[] {
+  if (!Array.isArray(flat) || flat.length % 2 !== 0) return false
+  for (let i = 0; i < flat.length; i += 2) {
+    const at = flat[i]
+    if (typeof at !== 'number' || !(at >= 0 && at < templates) || at % 1 !== 0) return false
+  }
+  return true
+}
+
+const usableDevice = (device: unknown): device is Device =>
+  isRecord(device) && typeof device.id === 'string' && device.id !== ''
+
+/**
+ * The device map as a stored value gives it back, in either form; undefined when
+ * it is neither or when any part of it does not decode. The points of the
+ * compact form are built only when first read, inside a view: so everything they
+ * are built from is checked here, where a damaged cache can still be passed over.
+ */
 export function readCachedDevices(stored: unknown): Record<string, Device> | undefined {
   const value = parseStored<unknown>(stored)
   if (value === null || value === undefined || typeof value !== 'object') return undefined
-  if (!Array.isArray(value))
-    return idMap(Object.entries(value as Record<string, Device>).map(([id, d]) => [id, withTextName(d)]))
+  if (!Array.isArray(value)) {
+    const map = value as Record<string, unknown>
+    for (const device of Object.values(map))
+      if (!usableDevice(device) || (device.data !== undefined && !listOf(record)(device.data)))
+        return undefined
+    return idMap(Object.entries(map as Record<string, Device>).map(([id, d]) => [id, withTextName(d)]))
+  }
   if (value[0] !== DEVICE_CACHE_FORM || !Array.isArray(value[1]) || !Array.isArray(value[2])) return undefined
   const templates = value[1] as DataPoint[]
+  if (!templates.every(isRecord)) return undefined
+  const entries = value[2] as unknown[]
+  for (const entry of entries)
+    if (!Array.isArray(entry) || !usableDevice(entry[0]) || !usablePoints(entry[1], templates.length))
+      return undefined
   // the points of one shape share its permission list, frozen: the app only ever replaces a
   // point's list, and a change in place must fail rather than reach the other points
   for (const shape of templates) {
-    shape.permission = Object.freeze([...(shape.permission ?? [])]) as DataPoint['permission']
+    shape.permission = Object.freeze(
+      Array.isArray(shape.permission) ? [...shape.permission] : [],
+    ) as DataPoint['permission']
     pointTexts(shape)
   }
   const devices = idMap<Device>()
-  for (const [stored, flat] of value[2] as Array<[Device, unknown[]]>) {
-    const record = withLazyPoints(withTextName(stored), () => decodePoints(flat, templates))
-    devices[record.id] = record
+  for (const [stored, flat] of entries as Array<[Device, unknown[]]>) {
+    const device = withLazyPoints(withTextName(stored), () => decodePoints(flat, templates))
+    devices[device.id] = device
   }
   return devices
 }
@@ -241,20 +282,33 @@ export interface StoredHome {
   lists: Array<[keyof State, unknown]>
 }
 
+/** The shape each cached list must have; Cdevices has a reader of its own. */
+const CACHED_SHAPES: Record<string, Decoder<unknown>> = {
+  favorites: favoriteIds,
+  mainBackground: text,
+  [CACHE_KEYS.floors.key]: floorList,
+  [CACHE_KEYS.devices.key]: readCachedDevices,
+  ...Object.fromEntries(CACHED_LISTS.map(([key]) => [key, recordList])),
+}
+
 async function readStoredHome(): Promise<StoredHome> {
+  const container = currentContainerId()
   // all keys are asked for at once: one after the other they cost a round trip each
   const read = (key: string) => getItem(key).catch(() => null)
-  const [favorites, background, storedFloors, storedDevices, ...lists] = await Promise.all(
-    STORED_HOME_KEYS.map(read),
-  )
-  const floors = parseStored<State['floors']>(storedFloors)
+  const stored = await Promise.all(STORED_HOME_KEYS.map(read))
+  // a damaged entry is passed over and removed, so neither this start nor the next stops at it
+  const [favorites, background, floors, devices, ...lists] = STORED_HOME_KEYS.map((key, at) => {
+    const reading = readStored(stored[at], CACHED_SHAPES[key])
+    if (reading.unusable) removeUnusable(key, 'hub', container)
+    return reading.value
+  })
   return {
-    favorites: parseStored<string[]>(favorites),
-    hasFavorites: favorites !== null,
+    favorites: favorites as string[] | undefined,
+    hasFavorites: favorites !== undefined,
     background,
-    floors: floors || undefined,
-    devices: floors ? readCachedDevices(storedDevices) : undefined,
-    lists: CACHED_LISTS.map(([, field], at) => [field, parseStored(lists[at])]),
+    floors: floors as State['floors'] | undefined,
+    devices: floors ? (devices as Record<string, Device> | undefined) : undefined,
+    lists: CACHED_LISTS.map(([, field], at) => [field, lists[at]]),
   }
 }
 

@@ -17,11 +17,13 @@ import {
 import { getItem, setItem, setSerialKey, setCurrentContainerId } from './storage'
 import { dropStoredHome, prefetchStoredHome, storedHome } from './cache'
 import { splitRemoteAccess } from '../rules/appRules'
+import { identityOf } from '../rules/hubAnswers'
 import { navigate } from './navigation'
 import { deviceId } from '../platform/facts'
 import { alert } from '../plugins/Zarvo'
 import { removeStorage } from './containers'
 import { runtimeOf, type StoreRuntime } from './runtime'
+import { retryDelay } from '../rules/retryDelay'
 import { translateText } from '../lang/i18n'
 
 type Ctx = ActionContext<State, State>
@@ -50,6 +52,43 @@ export function stopPinger(rt: StoreRuntime): void {
   rt.pinger = undefined
 }
 
+/**
+ * A start request (the user, the model) that failed other than by time-out is
+ * sent again after the session's back-off, without limit, until it is answered
+ * or the session starts over; the connection screen says meanwhile that the hub
+ * is not answering.
+ */
+export function retryStartRequest({ state, commit }: Ctx, name: string, again: () => void): void {
+  const rt = runtimeOf(state)
+  const entry = rt.startRetries.get(name) ?? { timer: undefined, failures: 0 }
+  rt.startRetries.set(name, entry)
+  rt.timers.clear(entry.timer)
+  entry.timer = rt.timers.after(retryDelay(entry.failures), () => {
+    entry.timer = undefined
+    again()
+  })
+  entry.failures += 1
+  commit('updateUIValue', { hubNotAnswering: true })
+}
+
+/** The request was answered: its back-off starts from the beginning again. */
+export function startRequestAnswered({ state, commit }: Ctx, name: string): void {
+  const rt = runtimeOf(state)
+  const entry = rt.startRetries.get(name)
+  if (!entry) return
+  rt.timers.clear(entry.timer)
+  rt.startRetries.delete(name)
+  if (![...rt.startRetries.values()].some((e) => e.timer !== undefined))
+    commit('updateUIValue', { hubNotAnswering: false })
+}
+
+function cancelStartRetries({ state, commit }: Ctx): void {
+  const rt = runtimeOf(state)
+  rt.startRetries.forEach((entry) => rt.timers.clear(entry.timer))
+  rt.startRetries.clear()
+  if (state.ui?.hubNotAnswering) commit('updateUIValue', { hubNotAnswering: false })
+}
+
 export const connectionActions = {
   increaseTimeout() {
     setTimeoutDefault(timeoutDefault() * 1.2)
@@ -59,6 +98,7 @@ export const connectionActions = {
   async connectLocalSystem(ctx: Ctx) {
     const { state, commit, dispatch } = ctx
     setTimeoutDefault(DIRECT_TIMEOUT_MS)
+    cancelStartRetries(ctx)
     commit('updateConfig', { isRemoteConnected: false })
     await dispatch('wsStop')
     commit('updateConnection', 'connecting')
@@ -70,8 +110,10 @@ export const connectionActions = {
     })
   },
 
-  async connectRemoteSystem({ commit, dispatch }: Ctx) {
+  async connectRemoteSystem(ctx: Ctx) {
+    const { commit, dispatch } = ctx
     setTimeoutDefault(RELAY_TIMEOUT_MS)
+    cancelStartRetries(ctx)
     commit('updateConfig', { isRemoteConnected: true })
     await dispatch('wsStop')
     dispatch('fetchSystemDetails')
@@ -110,8 +152,9 @@ export const connectionActions = {
   },
 
   /** After a logout: nothing may reach the hub any more, and no removed key may be written again. */
-  endSession({ state }: Ctx) {
-    const rt = runtimeOf(state)
+  endSession(ctx: Ctx) {
+    const rt = runtimeOf(ctx.state)
+    cancelStartRetries(ctx)
     dropStoredHome(rt)
     stopPinger(rt)
     rt.timers.clear(rt.pendingAlert)
@@ -123,19 +166,23 @@ export const connectionActions = {
 
   async fetchSystemDetails(this: AppStore, { state, getters, commit, dispatch }: Ctx): Promise<void> {
     try {
-      const { data } = await http.get(`${getters.apiURL}/getSystemDetails`)
+      const { data: answer } = await http.get(`${getters.apiURL}/getSystemDetails`)
+      // a portal's page or a half-started hub must not rename the hub or take its serial
+      const data = identityOf(answer)
+      if (!data) throw new Error('getSystemDetails returned something unexpected')
       commit('updateConfig', {
         guestEnabled: data.guestEnabled,
         hubConfigured: data.configured,
         hubVersion: data.version,
         hubVersionName: data.versionName,
-        hubName: data.name,
         hubSerial: data.serial,
         hubModel: data.product,
+        // a hub that gives no name keeps the one it had
+        ...(data.name === undefined ? {} : { hubName: data.name }),
       })
-      setItem('name', data.name)
+      if (data.name !== undefined) setItem('name', data.name)
       setItem('sid', data.serial)
-      if (data.serial) setSerialKey(String(data.serial), state.currentContainer)
+      setSerialKey(data.serial, state.currentContainer)
       dispatch('fetchContainers')
     } catch (error) {
       console.log('getSystemDetails', describeFailure(error))
@@ -183,11 +230,15 @@ export const connectionActions = {
         else commit('updateConnection', 'serverdown')
       } else if (status === 401 && !remote) {
         await signedOut(this, ctx)
-      } else {
+      } else if (status === 401) {
+        // through the relay a refused token is the identity request's to report
         console.log('getCurrentUser', describeFailure(error))
+      } else {
+        retryStartRequest(ctx, 'getCurrentUser', () => dispatch('fetchAPIData', reload))
       }
       return
     }
+    startRequestAnswered(ctx, 'getCurrentUser')
     commit('updateConfig', {
       userFullname: data.name,
       userEmail: data.email,
@@ -267,7 +318,9 @@ export const connectionActions = {
 }
 
 /** The hub refused the session on the local network: sign this hub out and ask for a new sign-in. */
-async function signedOut(store: AppStore, { state, commit, dispatch }: Ctx): Promise<void> {
+async function signedOut(store: AppStore, ctx: Ctx): Promise<void> {
+  const { state, commit, dispatch } = ctx
+  cancelStartRetries(ctx)
   const container = state.currentContainer
   removeStorage(store)
   // close the channel first so it cannot keep changing the fresh state

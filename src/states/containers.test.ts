@@ -34,6 +34,22 @@ describe('container list', () => {
     ])
   })
 
+  it('passes over stored names and lists of the wrong shape, and removes them', async () => {
+    await setGlobalItem('containers', '1,2')
+    await setGlobalItem('1:name', { text: 'Zeta' })
+    await setGlobalItem('1:sid', 'ABC123')
+    await setGlobalItem('2:name', 'Home')
+    await store.dispatch('fetchContainers')
+    expect(store.state.containers.map((c) => c.name)).toEqual(['ABC123', 'Home'])
+    await vi.waitFor(async () => expect(await getGlobalItem('1:name')).toBeNull())
+
+    await setGlobalItem('containers', { 1: true })
+    await store.dispatch('fetchContainers')
+    expect(store.state.containers).toEqual([])
+    await vi.waitFor(async () => expect(await getGlobalItem('containers')).toBeNull())
+    expect(await getGlobalItem('2:name')).toBe('Home')
+  })
+
   it('runs delayed fetches once, after the last call', async () => {
     vi.useFakeTimers()
     try {
@@ -46,6 +62,15 @@ describe('container list', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('overlapping fetches list every hub once, as the last one read them', async () => {
+    await seedHubs([1, 2])
+    const first = store.dispatch('fetchContainers')
+    await setGlobalItem('3:name', 'Hub 3')
+    await setGlobalItem('containers', '1,2,3')
+    await Promise.all([first, store.dispatch('fetchContainers'), store.dispatch('fetchContainers')])
+    expect(store.state.containers.map((c) => c.name)).toEqual(['Hub 1', 'Hub 2', 'Hub 3'])
   })
 
   it('switchContainer sets the app-wide prefix before the state and ignores the current id', async () => {

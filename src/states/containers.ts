@@ -1,8 +1,10 @@
 // The hubs known to this device ("containers") and removal of their stored data.
 import type { ActionContext } from 'vuex'
 import type { Container, State } from './initalstate'
+import { text } from '../rules/storedValues'
 import {
   getGlobalItem,
+  getUsableGlobalItem,
   removeGlobalItem,
   removeItem,
   setCurrentContainerId,
@@ -62,20 +64,26 @@ const splitIds = (text: unknown): string[] =>
         .split(',')
         .filter((p) => p !== '')
 
+/** the list as earlier versions may also have kept it: one id as a number, or a list of ids */
+const containerList = (v: unknown) =>
+  typeof v === 'string' || typeof v === 'number' || Array.isArray(v) ? String(v) : undefined
+
 async function buildContainers(state: State): Promise<void> {
-  state.containers.splice(0)
-  const list = await getGlobalItem('containers').catch(() => null)
-  if (list === null) return
+  const rt = runtimeOf(state)
+  const run = ++rt.containersRun
+  const list = await getUsableGlobalItem('containers', containerList).catch(() => undefined)
   const built: Container[] = []
   for (const part of splitIds(list)) {
     const id = parseInt(part, 10)
-    if (built.some((c) => c.id === id)) continue
-    const name = await getGlobalItem<string>(`${id}:name`).catch(() => null)
-    const sid = await getGlobalItem<string>(`${id}:sid`).catch(() => null)
+    if (!Number.isInteger(id) || built.some((c) => c.id === id)) continue
+    const name = await getUsableGlobalItem(`${id}:name`, text).catch(() => undefined)
+    const sid = await getUsableGlobalItem(`${id}:sid`, text).catch(() => undefined)
     built.push({ id, name: name || sid || 'Unknown', current: id === state.currentContainer })
   }
+  // a run begun after this one has read the store later: its list is the one that stands
+  if (run !== rt.containersRun) return
   built.sort((a, b) => a.name.localeCompare(b.name))
-  state.containers.push(...built)
+  state.containers.splice(0, state.containers.length, ...built)
 }
 
 export function fetchContainers({ state }: Ctx, delay?: number): Promise<void> {

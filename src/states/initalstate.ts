@@ -62,6 +62,8 @@ export interface Ui {
   renewRemoteAccessToken: boolean
   inAppBrowerIsLoading: string | false
   isPasscodeOn: boolean
+  /** a start request failed and is being sent again: the connection screen says so */
+  hubNotAnswering: boolean
   [key: string]: unknown
 }
 
@@ -105,6 +107,8 @@ export interface State {
   sips: SIPClientRecord[]
   sipSettingsUpdated: number | null | undefined
   favorites: string[]
+  /** the hub's copy of the favourites was read since the start: only then may a change be written back */
+  hubFavoritesRead: boolean
   floors: FloorRecord[]
   rooms: RoomRecord[]
   cameras: CameraRecord[]
@@ -171,6 +175,7 @@ export function initialUi(): Ui {
     renewRemoteAccessToken: false,
     inAppBrowerIsLoading: false,
     isPasscodeOn: false,
+    hubNotAnswering: false,
   }
 }
 
@@ -202,6 +207,7 @@ export function initalstate(): State {
     sips: [],
     sipSettingsUpdated: undefined,
     favorites: [],
+    hubFavoritesRead: false,
     floors: [],
     rooms: [],
     cameras: [],

@@ -6,13 +6,17 @@ import type { State } from './initalstate'
 import type { AppStore } from './store'
 import type { FloorRecord, HubFloor, HubRoom, RoomEntry } from './types'
 import { http, describeFailure } from './http'
-import { isTimeout } from './connection'
+import { isTimeout, retryStartRequest, startRequestAnswered } from './connection'
 import { translateText } from '../lang/i18n'
 import { combiningRoomsToFloors, devicesFromAPIData, FILTEROUT_BY_TAG } from './apirestructure'
 import { getItem, removeItem, setItem } from './storage'
+import { favoritesOf, isUserId, keyStoreText } from '../rules/hubAnswers'
 import { runtimeOf } from './runtime'
 
 type Ctx = ActionContext<State, State>
+
+/** The key store's answers as they came: an empty or foreign body must not pass for an empty text. */
+const RAW_BODY = { responseType: 'text', transformResponse: (body: unknown) => body } as const
 
 function retryOrLog(ctx: Ctx, label: string, error: unknown, again: () => void): boolean {
   if (isTimeout(error)) {
@@ -72,11 +76,17 @@ export const loaderActions = {
       if (data.sips) commit('setSIPClients', data.sips)
       commit('setDevices', devicesFromAPIData(data.components, true))
       commit('updateUIValue', { showLoading: false })
+      startRequestAnswered(ctx, 'getEverything')
       dispatch('wsConnect', getters.apiURL)
     } catch (error) {
-      if (!retryOrLog(ctx, 'getEverything', error, () => dispatch('fetchEverything'))) {
-        commit('updateUIValue', { showLoading: false })
-      }
+      if (retryOrLog(ctx, 'getEverything', error, () => dispatch('fetchEverything'))) return
+      const failure = error as { isAxiosError?: boolean; response?: { status?: number } }
+      const status = failure?.response?.status
+      // a request that failed leaves the app without its model; an answer of the wrong
+      // shape or a refused session (the user request's to handle) only ends the overlay
+      if (failure?.isAxiosError && status !== 401 && status !== 403)
+        retryStartRequest(ctx, 'getEverything', () => dispatch('fetchEverything'))
+      else commit('updateUIValue', { showLoading: false })
     }
   },
 
@@ -122,19 +132,39 @@ export const loaderActions = {
 
   async fetchMainBackgroundImage(ctx: Ctx): Promise<void> {
     try {
-      const { data } = await http.post(`${ctx.getters.apiURL}/storageGet`, { key: 'mainBackground' })
-      if (data !== null && data !== undefined) ctx.commit('setMainBackground', data)
+      const { data } = await http.post(
+        `${ctx.getters.apiURL}/storageGet`,
+        { key: 'mainBackground' },
+        RAW_BODY,
+      )
+      const picture = keyStoreText(data)
+      if (picture === undefined) console.log('storageGet', 'unexpected answer for the main background')
+      else if (picture !== null) ctx.commit('setMainBackground', picture)
     } catch (error) {
       retryOrLog(ctx, 'storageGet', error, () => ctx.dispatch('fetchMainBackgroundImage'))
     }
   },
 
   async fetchFavorites(ctx: Ctx): Promise<void> {
+    const { state } = ctx
+    const user = state.config.userID
+    // without a user id the key would name nobody's favourites
+    if (!isUserId(user)) return
+    // until the hub's copy is read again, a change stays on this device
+    state.hubFavoritesRead = false
     try {
-      const { data } = await http.post(`${ctx.getters.apiURL}/storageGet`, {
-        key: `userfavs-${ctx.state.config.userID}`,
-      })
-      if (data !== null && data !== undefined) ctx.commit('setFavorites', String(data).split(','))
+      const { data } = await http.post(
+        `${ctx.getters.apiURL}/storageGet`,
+        { key: `userfavs-${user}` },
+        RAW_BODY,
+      )
+      const list = favoritesOf(data)
+      if (list === undefined) {
+        console.log('storageGet', 'unexpected answer for the favourites')
+        return
+      }
+      state.hubFavoritesRead = true
+      if (list !== null) ctx.commit('setFavorites', list)
     } catch (error) {
       retryOrLog(ctx, 'storageGet', error, () => ctx.dispatch('fetchFavorites'))
     }
@@ -143,6 +173,11 @@ export const loaderActions = {
   async updateFavorites({ state, getters }: Ctx): Promise<void> {
     // the demo's favourites live on this device only
     if (state.isDemo) return
+    // a list written before the hub's own was read would replace the user's favourites with it
+    if (!state.hubFavoritesRead || !isUserId(state.config.userID)) {
+      console.log('storageSet', 'favourites kept on this device until the hub has given its own')
+      return
+    }
     try {
       await http.post(`${getters.apiURL}/storageSet`, {
         key: `userfavs-${state.config.userID}`,

@@ -112,8 +112,8 @@ export class StoreRuntime {
   pendingAlert: Timer | undefined
   /** the cache read under way: a relay fall-back starts over while the first read runs */
   showingCache: Promise<boolean> | undefined
-  /** failed start requests in a row, for the retry back-off */
-  startFailures = 0
+  /** start requests that failed and wait to be sent again, by request */
+  readonly startRetries = new Map<string, { timer: Timer | undefined; failures: number }>()
 
   // ---- selection
   favTimer: Timer | undefined
@@ -152,6 +152,7 @@ export class StoreRuntime {
     channel?.removeAllListeners()
     channel?.close()
     this.stampTimer = this.pinger = this.pendingAlert = this.favTimer = this.fetchTimer = undefined
+    this.startRetries.clear()
     this.cacheDebouncer.clear()
     this.lastRequest.clear()
     this.imageCache.clear()

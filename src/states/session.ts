@@ -4,7 +4,7 @@
 // through a watcher.
 import type { ActionContext } from 'vuex'
 import type { State } from './initalstate'
-import { clearStorage, getGlobalItem, getItem, setGlobalItem } from './storage'
+import { clearStorage, getGlobalItem, getItem, removeUnusable, setGlobalItem } from './storage'
 import { http, setCommonHeader } from './http'
 import { removeStorage } from './containers'
 import { runtimeOf } from './runtime'
@@ -96,10 +96,12 @@ function sendLogout({ state, getters }: Ctx): void {
 }
 
 export const sessionActions = {
-  getStoredOptions(): Promise<StoredOptions> {
+  getStoredOptions({ state }: Ctx): Promise<StoredOptions> {
+    const container = state.currentContainer
     return readStoredOptions(
       (key) => getGlobalItem(key),
       (key) => getItem(key),
+      (key, scope) => removeUnusable(key, scope, container),
     )
   },
 

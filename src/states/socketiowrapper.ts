@@ -10,6 +10,7 @@ import { commonHeader } from './http'
 import { versionCompare } from '../lib/versionCompare'
 import { removeFloorKeys, removeRoomKeys } from './containers'
 import { runtimeOf } from './runtime'
+import { retryDelay } from '../rules/retryDelay'
 
 export type Socket = SocketIOClient.Socket
 type Ctx = ActionContext<State, State>
@@ -224,8 +225,38 @@ export function connectSocketIO(
   const socket = io(url.origin + url.pathname, channelOptions(isRemote, location.hostname))
   let subscribed = false
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
+  // the library retries a lost transport by itself, but neither a channel the hub
+  // closed nor a refused handshake: those the channel retries itself, without limit
+  let retryTimer: ReturnType<typeof setTimeout> | undefined
+  let retries = 0
+  let lost = false
+  const reloadLater = () => {
+    rt.timers.clear(reloadTimer)
+    reloadTimer = rt.timers.after(RECONNECT_RELOAD_MS, () => {
+      reloadTimer = undefined
+      cb.reloadCB()
+    })
+  }
+  const retry = (ms = retryDelay(retries)) => {
+    lost = true
+    if (rt.timers.has(retryTimer)) return
+    retries += 1
+    retryTimer = rt.timers.after(ms, () => {
+      retryTimer = undefined
+      // stopped or replaced meanwhile: it stays closed
+      if ((state.socket as unknown) !== socket || socket.connected) return
+      socket.connect()
+    })
+  }
 
   socket.on('connect', () => {
+    retries = 0
+    rt.timers.clear(retryTimer)
+    retryTimer = undefined
+    if (lost) {
+      lost = false
+      reloadLater()
+    }
     socket.emit('init', initPayload, () => {
       cb.connectCB()
       socket.emit('getVersion', {}, (answer: { api?: string } | undefined) => {
@@ -244,20 +275,22 @@ export function connectSocketIO(
     })
   })
   socket.on('error', (data: unknown) => {
-    console.log('error', data)
-    if (String(data) === 'Invalid namespace') rt.timers.after(500, () => rt.channel?.connect())
+    console.log('error', String(data))
+    if (socket.connected) return
+    // the hub refused the handshake: the channel is down until a retry is let in
+    cb.disconnectCB()
+    // a namespace not ready yet is asked again soon, once; then as any refusal
+    retry(String(data) === 'Invalid namespace' && retries === 0 ? 500 : undefined)
   })
+  socket.on('connect_error', () => cb.disconnectCB())
   socket.on('reconnect', (attempt: number) => {
     console.log('reconnect', attempt)
-    rt.timers.clear(reloadTimer)
-    reloadTimer = rt.timers.after(RECONNECT_RELOAD_MS, () => {
-      reloadTimer = undefined
-      cb.reloadCB()
-    })
+    reloadLater()
   })
   socket.on('disconnect', (reason: string) => {
     cb.disconnectCB()
     console.warn('disconnected', reason)
+    if (reason === 'io server disconnect') retry()
   })
   socket.on('stateChange', (payload: { part?: string; state?: string } | undefined) => {
     console.log('stateChange', payload)

@@ -4,6 +4,7 @@
 // caller has to remember which ones they are.
 import { createKeyValueStore, type KeyValueStore } from '../platform/kvStore'
 import { platform } from '../platform'
+import { readStored, type Decoder } from '../rules/storedValues'
 
 export type StorageCallback<T = unknown> = (value?: T | null) => void
 
@@ -190,6 +191,38 @@ export function getGlobalItem<T = unknown>(key: string, callback?: StorageCallba
 
 export function removeGlobalItem(key: string, callback?: (error: unknown) => void): Promise<void> {
   return doRemove(key, callback)
+}
+
+/** Logs and removes a key whose stored value has a shape no reader can use. */
+function dropUnusable(fullKey: string): void {
+  console.log('Stored', fullKey, 'has an unusable value; it is removed')
+  doRemove(fullKey)
+}
+
+async function readUsable<T>(fullKey: string, decode: Decoder<T>): Promise<T | undefined> {
+  const reading = readStored(await read(fullKey), decode)
+  if (reading.unusable) dropUnusable(fullKey)
+  return reading.value
+}
+
+/** A global key's value when `decode` takes it; undefined when absent or unusable (then it is removed). A failed read rejects. */
+export function getUsableGlobalItem<T>(key: string, decode: Decoder<T>): Promise<T | undefined> {
+  return readUsable(key, decode)
+}
+
+/** A per-hub key's value when `decode` takes it; undefined when absent or unusable (then it is removed). */
+export function getUsableItem<T>(key: string, decode: Decoder<T>): Promise<T | undefined> {
+  return appCurrentContainer === undefined ? Promise.resolve(undefined) : readUsable(hubKey(key), decode)
+}
+
+/** Removes a key whose stored value cannot be used: a global key, or a per-hub key of `container`. */
+export function removeUnusable(
+  key: string,
+  scope: 'global' | 'hub',
+  container: number | undefined = appCurrentContainer,
+): void {
+  if (scope === 'global') dropUnusable(key)
+  else if (container !== undefined) dropUnusable(hubKey(key, container))
 }
 
 /** The global key named by a hub's serial, holding its container id. */

@@ -134,7 +134,7 @@ describe('failures of the opening requests', () => {
   })
 
   it.each([
-    ['a relay address is known', 'r1.relay.example', true],
+    ['a relay address is known', 'r1.relay.localhost', true],
     ['no relay is known', undefined, false],
   ])('an unreachable hub when %s', async (_label, remoteURL, relay) => {
     store = await signedInSession(hub)

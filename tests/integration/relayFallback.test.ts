@@ -106,9 +106,9 @@ describe('relay token renewal', () => {
     const revoked = home.recordsOf('revokeExternalAccessClientToken').at(-1)!
     expect(asked.time).toBeLessThanOrEqual(revoked.time)
     const stored = String(await getItem('remoteAccess'))
-    expect(stored).toMatch(/^relay\.zarvo\.example:relay-token-\d+$/)
+    expect(stored).toMatch(/^relay\.localhost:relay-token-\d+$/)
     expect(commonHeader('jwt')).toBe(stored.split(':')[1])
-    expect(s.state.config.remoteURL).toBe('relay.zarvo.example')
+    expect(s.state.config.remoteURL).toBe('relay.localhost')
 
     home.script('getExternalAccessClientToken', { body: { errorCode: 500, errorText: 'no' }, times: 1 })
     const revokedBefore = home.recordsOf('revokeExternalAccessClientToken').length

@@ -1,12 +1,15 @@
 // A store wired to a running stand-in hub, as the root component would wire it.
 import { createAppStore, type AppStore } from '../../src/states/store'
-import { clearStorage, setCurrentContainerId, setItem } from '../../src/states/storage'
+import { clearStorage, getItem, setCurrentContainerId, setItem } from '../../src/states/storage'
 import { setCommonHeader, setTimeoutDefault } from '../../src/states/http'
 import { loadFacts } from '../../src/platform/facts'
 import type { FakeHub } from '../../fakehub/hub'
 
-export async function signedInSession(hub: FakeHub, { container = 1 } = {}): Promise<AppStore> {
-  await clearStorage()
+export async function signedInSession(
+  hub: FakeHub,
+  { container = 1, keepStorage = false } = {},
+): Promise<AppStore> {
+  if (!keepStorage) await clearStorage()
   await loadFacts()
   setCurrentContainerId(undefined)
   const store = createAppStore()
@@ -42,4 +45,13 @@ export async function connectedSession(hub: FakeHub): Promise<AppStore> {
   store.dispatch('connectLocalSystem')
   await until(() => store.state.connection === 'connected' && store.state.devicesLoaded)
   return store
+}
+
+/** Waits until the session's model cache is written (4444 ms after the model arrived), so the next start is a cached one. */
+export async function untilCached(ms = 10000): Promise<void> {
+  const end = Date.now() + ms
+  while ((await getItem('Cdevices')) === null) {
+    if (Date.now() > end) throw new Error('the model cache was not written in time')
+    await new Promise((r) => setTimeout(r, 100))
+  }
 }

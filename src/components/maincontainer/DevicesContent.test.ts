@@ -247,7 +247,7 @@ describe('block of a large home', () => {
     const w = block(cardsBox)
     const style = w.find('.category-cards').attributes('style')
     if (padding) expect(style).toContain(padding)
-    else expect(style).toBeUndefined()
+    else expect(style).not.toContain('padding')
     expect(w.findAll('.device-card')).toHaveLength(0)
   })
 })

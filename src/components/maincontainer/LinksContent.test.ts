@@ -57,7 +57,7 @@ describe('LinksContent', () => {
       link(3, 'https://c.example', PNG),
     )
     expect(w.findAll('.link-name').map((n) => n.text())).toEqual(['Link 1', HOSTILE, 'Link 3'])
-    expect(w.find('i.fal.fa-house').exists()).toBe(true)
+    expect(w.find('.link-icon svg[data-icon="fal fa-house"] path').attributes('d')).toBeTruthy()
     expect(w.findAll('.link-icon img').map((i) => i.attributes('src'))).toEqual(['logo.png', PNG])
     expect(w.find('.link-icon img').attributes('draggable')).toBe('false')
     expect(w.findAll('.link-name img')).toHaveLength(0)

@@ -71,10 +71,10 @@ describe('block geometry', () => {
       { columns: 4, rowHeight: 131, gap: 0 },
     ],
     [
-      'wrapping boxes before any card: the margins of the stylesheet',
+      'wrapping boxes before any card: the side alone',
       boxes,
       undefined,
-      { columns: 4, rowHeight: 131, gap: 0 },
+      { columns: 5, rowHeight: 119, gap: 0 },
     ],
     ['wrapping boxes with gaps', { ...gaps, width: 330 }, card, { columns: 2, rowHeight: 131, gap: 12 }],
     [

@@ -11,9 +11,6 @@ export const WINDOW_FROM = 120
 /** Rows within this many px above and below the visible part are drawn too. */
 export const WINDOW_MARGIN_PX = 600
 
-/** A card's own side by button size, until one has been measured. */
-export const CARD_SIDE: Record<string, number> = { s: 110, m: 119, l: 130, xl: 140 }
-
 export interface CardWindow {
   /** index of the first card drawn */
   from: number
@@ -111,16 +108,14 @@ export const cssPx = (value: string) => parseFloat(value) || 0
  * Cards to a row and the height from one row to the next. The stylesheet lays
  * the cards out as a grid with gaps where it can, and as wrapping boxes with
  * margins elsewhere; a grid reports its columns itself, even before any card
- * is drawn. Without a card the side of the button size stands in, with the
- * stylesheet's spacing.
+ * is drawn. Without a card the side of the button size stands in
+ * (cardSizes.ts); the cards themselves have no margins.
  */
 export function blockGeometry(box: ContainerFacts, card: CardFacts | undefined, side: number): BlockGeometry {
   const grid = box.display === 'grid' || box.display === 'inline-grid'
   const tracks = box.gridTemplateColumns.split(/\s+/).filter((t) => t !== '' && t !== 'none').length
-  // the stylesheet spaces cards by gaps, or where it cannot, by margins of 6 px
-  const margins = grid || cssPx(box.columnGap) > 0 || cssPx(box.rowGap) > 0 ? 0 : 12
-  const outerWidth = card ? card.width + card.marginX : side + margins
-  const outerHeight = card ? card.height + card.marginY : side + margins
+  const outerWidth = card ? card.width + card.marginX : side
+  const outerHeight = card ? card.height + card.marginY : side
   const gap = cssPx(box.rowGap)
   const rowHeight = outerHeight + gap
   if (grid && tracks > 0) return { columns: tracks, rowHeight, gap }

@@ -50,7 +50,8 @@ describe('tablet title', () => {
     ['/zones/3', ['[Upstairs]']],
     ['/zones/0', ['[Rooms]']],
     ['/room/31', ['[Upstairs]', '[Bedroom]']],
-    ['/room/99', ['[Rooms]', '[]']],
+    // a room the hub does not know has no name to link by: an empty crumb, not an empty link
+    ['/room/99', ['[Rooms]', '']],
     ['/rooms/filter/room/31?title=Lights%20on', ['[Upstairs]', '[Bedroom]', 'Lights on']],
     ['/rooms/filter/zone/2?title=Lights%20on', ['[Ground]', 'Lights on']],
     ['/rooms/filter?title=Lights%20on', ['Lights on']],

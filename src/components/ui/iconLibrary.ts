@@ -48,7 +48,6 @@ import {
   mdiGestureTapButton,
   mdiGlobeLight,
   mdiHeatingCoil,
-  mdiHelpCircleOutline,
   mdiHome,
   mdiHomeAutomation,
   mdiHubOutline,
@@ -148,6 +147,7 @@ import {
   mdiWindowShutterOpen,
   mdiBottleWine,
 } from '@mdi/js'
+import { NEUTRAL_GLYPH, isLightClass, lightGlyph } from './lightGlyphs'
 
 /** One path, or a base with a second path shown only over its top `share` (0 to 1). */
 export type IconPicture = string | { base: string; over: string; share: number }
@@ -181,7 +181,7 @@ const pictures: Record<string, IconPicture> = {
   'DEVICES/CONTROLLER': mdiHomeAutomation,
   'DEVICES/DOOR CLOSED': mdiDoorClosed,
   'DEVICES/DOOR OPEN': mdiDoorOpen,
-  'DEVICES/FALLBACK': mdiHelpCircleOutline,
+  'DEVICES/FALLBACK': NEUTRAL_GLYPH,
   'DEVICES/FAN': mdiFan,
   'DEVICES/FIRE': mdiFire,
   'DEVICES/GARAGE': mdiGarage,
@@ -322,8 +322,13 @@ export const IconLibrary: Readonly<Record<string, IconPicture>> = Object.freeze(
   Object.assign(Object.create(null) as Record<string, IconPicture>, pictures),
 )
 
-/** The picture of a library name; the file form "FOLDER/NAME.svg" is accepted too. */
+/**
+ * The picture of a library name; the file form "FOLDER/NAME.svg" is accepted
+ * too, and a light-style class ("fal fa-home") draws that glyph, or the
+ * neutral shape where the glyph table lacks it.
+ */
 export function libraryPicture(name: string | null | undefined): IconPicture | undefined {
   if (typeof name !== 'string') return undefined
+  if (isLightClass(name)) return lightGlyph(name)
   return IconLibrary[name.endsWith('.svg') ? name.slice(0, -4) : name]
 }

@@ -120,6 +120,13 @@ describe('colour, size, turn and weather address', () => {
     expect(weatherIconUrl('https://r.example', '01d.png', relay)).toBe(
       'https://r.example/images/ow/01d.png?jwtid=dev1&jwt=a.b-c',
     )
+    // a token or id with query characters stays one value each
+    const odd = { isRemoteConnected: true, remoteID: 'dev 1&x=y', remoteJwt: 'a+b/c=&lang=fr#f' }
+    const query = new URL(weatherIconUrl('https://r.example', '01d.png', odd)!).searchParams
+    expect([...query]).toEqual([
+      ['jwtid', 'dev 1&x=y'],
+      ['jwt', 'a+b/c=&lang=fr#f'],
+    ])
     expect(weatherIconUrl('http://10.0.0.2:80', '../x?y#z', { isRemoteConnected: false })).toBe(
       'http://10.0.0.2:80/images/ow/..%2Fx%3Fy%23z',
     )

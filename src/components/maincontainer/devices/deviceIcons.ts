@@ -5,6 +5,7 @@
 // puts in the platform or type place.
 import type { DataPoint, Device } from '@/states/types'
 import { ON_GREEN, schemeKind } from '@/components/ui/iconFill'
+import { deviceGlyphClass } from '@/components/ui/lightGlyphs'
 
 export interface IconEntry {
   icon: string
@@ -404,6 +405,21 @@ export function chooseIcon(
   return FALLBACK_ICON
 }
 
+/**
+ * What is drawn for a chosen picture name: the fallback stands for a device
+ * the table has no picture for, so the glyph of its type or category is drawn
+ * (in room mode, of the room's category); any other name is drawn as it is.
+ */
+export function drawnPicture(
+  icon: string,
+  device: Device | null | undefined,
+  roomCategory?: string | null,
+): string {
+  if (icon !== FALLBACK_ICON) return icon
+  if (roomCategory) return deviceGlyphClass(roomCategory, undefined)
+  return deviceGlyphClass(device?.category, device?.type)
+}
+
 export type Has = (type: string) => boolean
 export type Read = (type: string) => Partial<DataPoint> | false | undefined
 
@@ -488,5 +504,5 @@ export function weatherIconUrl(
   if (!/^https?:\/\/[^/]/i.test(base)) return undefined
   const address = `${base}/images/ow/${encodeURIComponent(String(name))}`
   if (relay.isRemoteConnected !== true) return address
-  return `${address}?jwtid=${relay.remoteID ?? ''}&jwt=${relay.remoteJwt ?? ''}`
+  return `${address}?jwtid=${encodeURIComponent(relay.remoteID ?? '')}&jwt=${encodeURIComponent(relay.remoteJwt ?? '')}`
 }

@@ -5,24 +5,44 @@ import type { Device } from '@/states/types'
 import { pointOfType } from '@/states/livePoints'
 import { isTurnedOn, type PointReader, type TypeTest } from '@/rules/deviceRules'
 import { inlineSvg } from '@/components/ui/InlineSvg'
-import { chooseIcon, iconFill, iconRotation, iconSize, stateVariant, type Has, type Read } from './deviceIcons'
+import {
+  chooseIcon,
+  drawnPicture,
+  iconFill,
+  iconRotation,
+  iconSize,
+  stateVariant,
+  type Has,
+  type Read,
+} from './deviceIcons'
 
 export interface IconLook {
+  /** the picture name chosen, as the table search or the hub named it */
   src: string
+  /** what is drawn for it (see drawnPicture) */
+  drawn: string
   fill: string
   /** degrees, for a device mounted sideways or upside down */
   turn: number
 }
 
-export const devicePointTest = (device: Device): Has & TypeTest => (type) => !!pointOfType(device, type)
-export const devicePointReader = (device: Device): Read & PointReader => (type) => pointOfType(device, type) ?? {}
+export const devicePointTest =
+  (device: Device): Has & TypeTest =>
+  (type) =>
+    !!pointOfType(device, type)
+export const devicePointReader =
+  (device: Device): Read & PointReader =>
+  (type) =>
+    pointOfType(device, type) ?? {}
 
 /** The device's own picture in its current state: green while on, turned as it is mounted. */
 export function deviceIconLook(device: Device, scheme: string | null | undefined): IconLook {
   const has = devicePointTest(device)
   const read = devicePointReader(device)
+  const src = stateVariant(chooseIcon(device), has, read)
   return {
-    src: stateVariant(chooseIcon(device), has, read),
+    src,
+    drawn: drawnPicture(src, device),
     fill: iconFill(isTurnedOn(device.category, has, read), scheme),
     turn: iconRotation(device.meta),
   }
@@ -31,8 +51,7 @@ export function deviceIconLook(device: Device, scheme: string | null | undefined
 /** The picture alone, without a box around it: the card's header sizes it. */
 export function iconNode(look: IconLook, size = 'medium'): VNode | null {
   const side = iconSize(size)
-  return inlineSvg(
-    { src: look.src, fill: look.fill, width: side, height: side },
-    look.turn ? { style: { transform: `rotate(${look.turn}deg)` } } : undefined,
-  )
+  const extra: Record<string, unknown> = { 'data-icon': look.src }
+  if (look.turn) extra.style = { transform: `rotate(${look.turn}deg)` }
+  return inlineSvg({ src: look.drawn, fill: look.fill, width: side, height: side }, extra)
 }

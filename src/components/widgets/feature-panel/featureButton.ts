@@ -119,6 +119,8 @@ export function featureButton(name: ButtonName, own: KindOverrides = {}) {
         {
           type: 'button',
           class: ['feature-button', { 'is-on': this.markedOn }],
+          // the label under the button is not inside it: the button says what it opens and counts
+          'aria-label': `${kind.title()}: ${this.line}`,
           onMousedown: this.reset,
           onTouchstartPassive: this.reset,
           onLongPressStart: this.hold,

@@ -299,7 +299,8 @@ const plural = (key: string) => () => translateCount(key, 2)
 
 export const BUTTON_KINDS = {
   UnreachableButton: {
-    icon: 'DEVICES/FALLBACK',
+    // the device fallback picture is a plain shape: these two say what they count
+    icon: 'fal fa-wifi-slash',
     frame: 'A',
     preselectBy: 'size',
     text: (c) => countText('UnreachableCount', c.size),
@@ -307,7 +308,7 @@ export const BUTTON_KINDS = {
     filterBy: 'unreachables',
   },
   MalfunctionButton: {
-    icon: 'DEVICES/FALLBACK',
+    icon: 'fal fa-triangle-exclamation',
     frame: 'A',
     preselectBy: 'size',
     text: (c) => countText('MalfunctionCount', c.size),

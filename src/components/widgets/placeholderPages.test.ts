@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { createAppStore } from '@/states/store'
+import { applyLanguage } from '@/lang/i18n'
+import StatsContent from '@/components/maincontainer/statistics/StatsContent.vue'
+import ConsumptionStatistics from '@/components/maincontainer/statistics/ConsumptionStatistics.vue'
+import SceneEditor from '@/components/maincontainer/scenes/SceneEditor.vue'
+import RoomPanel from '@/components/maincontainer/rooms/RoomPanel.vue'
+import AddDevice from '@/components/maincontainer/manage/AddDevice.vue'
+import ManageDevices from '@/components/maincontainer/manage/ManageDevices.vue'
+import CamerasContent from '@/components/maincontainer/CamerasContent.vue'
+import RightSidebarRooms from '@/components/maincontainer/zones/RightSidebarRooms.vue'
+import ZonesMain from '@/components/maincontainer/zones/ZonesMain.vue'
+import SIPDetails from '@/components/maincontainer/about/SIPDetails.vue'
+import AboutSettings from '@/components/maincontainer/about/AboutSettings.vue'
+import Passcode from '@/components/maincontainer/about/Passcode.vue'
+
+afterEach(() => applyLanguage('en'))
+
+function heading(page: Component, route = 'Passcode') {
+  const store = createAppStore()
+  store.commit('resetState')
+  const w = mount(page, { global: { plugins: [store], mocks: { $route: { name: route, params: {} } } } })
+  return w.find('h2').text()
+}
+
+describe('a page that is not built yet shows its translated title, not its component name', () => {
+  it.each([
+    ['Statistics', 'Statistiken', StatsContent],
+    ['Statistics', 'Statistiken', ConsumptionStatistics],
+    ['Scene Editor', 'Szenen-Editor', SceneEditor],
+    ['Room', 'Raum', RoomPanel],
+    ['Add Device', 'Gerät hinzufügen', AddDevice],
+    ['Manage Devices', 'Geräte verwalten', ManageDevices],
+    ['Cameras', 'Kameras', CamerasContent],
+    ['Rooms', 'Räume', RightSidebarRooms],
+    ['Zones', 'Zonen', ZonesMain],
+    ['SIP Details', 'SIP-Details', SIPDetails],
+    ['System Settings', 'Systemeinstellungen', AboutSettings],
+    ['Passcode', 'Zugangscode', Passcode],
+  ] as Array<[string, string, Component]>)('%s', (english, german, page) => {
+    expect(heading(page)).toBe(english)
+    applyLanguage('de')
+    expect(heading(page)).toBe(german)
+  })
+
+  it('the passcode page names what it asks for', () => {
+    expect(heading(Passcode, 'Enter Passcode')).toBe('Enter Passcode')
+  })
+})
