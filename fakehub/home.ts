@@ -84,6 +84,7 @@ import type {
   TaggedElement,
   ValueListEntry,
 } from '../src/states/types'
+import { panelDevices } from './panelDevices'
 
 export const HOSTILE_IMG = '<img src=x onerror=alert(1)>'
 export const HOSTILE_SCRIPT = '"><script>alert(1)</script>'
@@ -1409,7 +1410,7 @@ function adminSips(): HubSIPClient[] {
 export function fixtureHome(): HomeData {
   const home: HomeData = {
     everything: {
-      components: components(),
+      components: [...components(), ...panelDevices()],
       rooms: rooms(),
       floors: floors(),
       scenes: scenes(),

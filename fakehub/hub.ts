@@ -19,6 +19,7 @@ import type { Server as IOServer, Socket, Namespace } from 'socket.io'
 import { smallHome, type Fixture, type HubUser } from './fixture'
 import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
+import { installNotificationHandlers } from './handlers/notifications'
 
 export interface HubRecord {
   time: number
@@ -348,6 +349,7 @@ export class FakeHub {
     })
     installModelHandlers(this)
     installOnboardingHandlers(this)
+    installNotificationHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {
@@ -486,6 +488,9 @@ export class FakeHub {
     switch (url.pathname.slice('/__hub/'.length)) {
       case 'script':
         this.script(String(body.name), body as Script)
+        break
+      case 'scriptRaw':
+        this.scriptRaw(String(body.name), { ...(body as Partial<RawScript>), text: String(body.text ?? '') })
         break
       case 'reset':
         this.clearScripts()

@@ -66,12 +66,32 @@ const trueLike = (result: unknown) => {
   return !!result
 }
 
+const COLOURS = ['green', 'red', 'blue', 'orange', 'purple']
+const MARKS = ['square', 'circle', 'plus', 'minus']
+
+/** The classes the style sheet draws; a hub rule can add no other (it could restyle the page). */
+export const KNOWN_STYLE_CLASSES: ReadonlySet<string> = new Set([
+  ...COLOURS,
+  ...COLOURS.flatMap((colour) => MARKS.map((mark) => `${colour}-${mark}`)),
+])
+
+/** The value rule's result as text; the raw value when the rule fails or gives nothing. */
+export function formattedStringValue(customFormat: CustomFormat | null | undefined, value: unknown): unknown {
+  if (!hasValueRule(customFormat)) return value
+  try {
+    const result: unknown = jsonLogic.apply(customFormat!.format as never, { value })
+    return result === null || result === undefined ? value : String(result)
+  } catch {
+    return value
+  }
+}
+
 /** The keys of the style rules that hold, in their order, joined with blanks. */
 export function styleClasses(customFormat: CustomFormat | null | undefined, facts: RuleFacts): string {
   if (!customFormat || typeof customFormat !== 'object') return ''
   const classes: string[] = []
   for (const [name, rule] of Object.entries(customFormat)) {
-    if (name === 'format') continue
+    if (name === 'format' || !KNOWN_STYLE_CLASSES.has(name)) continue
     try {
       if (trueLike(jsonLogic.apply(rule as never, facts as never))) classes.push(name)
     } catch {

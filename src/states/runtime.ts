@@ -5,6 +5,7 @@ import { toRaw } from 'vue'
 import type { Router } from 'vue-router'
 import type { State } from './initalstate'
 import type { StoredHome } from './cache'
+import type { HubRequests } from './hubRequest'
 
 export type Timer = ReturnType<typeof setTimeout>
 export type Interval = ReturnType<typeof setInterval>
@@ -137,6 +138,9 @@ export class StoreRuntime {
   // ---- navigation
   router: Router | undefined
 
+  // ---- views' acknowledged requests: each open one holds a time limit
+  hubRequests: HubRequests | undefined
+
   disposed = false
 
   /** Ends everything the store runs: timers, cache writes, the live channel, the caches. */
@@ -159,6 +163,8 @@ export class StoreRuntime {
     this.storedHomeAhead = undefined
     this.showingCache = undefined
     this.router = undefined
+    this.hubRequests?.dispose()
+    this.hubRequests = undefined
   }
 }
 

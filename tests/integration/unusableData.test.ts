@@ -86,20 +86,21 @@ describe('favourites from an unusable storageGet answer', () => {
       const s = store
       await setItem('favorites', ['C1', 'C2'])
       await setItem('mainBackground', 'data:image/png;base64,AAAA')
-      // both key-store reads of the start get the same answer
-      hub.scriptRaw('storageGet', { text, contentType: type, times: 2 })
+      // both key-store reads of the start get the same answer, and both once more below
+      hub.scriptRaw('storageGet', { text, contentType: type, times: 4 })
       const before = await storedData()
       s.dispatch('connectLocalSystem')
       await settled(s)
       await until(() => hub.recordsOf('storageGet').length === 2)
-      await new Promise((r) => setTimeout(r, 50))
+      // awaited, so their answers have been dealt with when the checks run
+      await Promise.all([s.dispatch('fetchFavorites'), s.dispatch('fetchMainBackgroundImage')])
       expect(s.state.favorites).toEqual(['C1', 'C2'])
       expect(s.state.mainBackground).toBe('data:image/png;base64,AAAA')
       expect(await storedData()).toMatchObject(before)
 
       s.commit('toggleFavorite', 'C5')
       expect(s.state.favorites).toEqual(['C1', 'C2', 'C5'])
-      await new Promise((r) => setTimeout(r, 100))
+      await s.dispatch('updateFavorites')
       expect(hub.recordsOf('storageSet')).toEqual([])
       expect(hub.keyStore.get('userfavs-1')).toBe(NINE)
     },
@@ -123,12 +124,12 @@ describe('favourites from an unusable storageGet answer', () => {
     hub.keyStore.set('userfavs-1', NINE)
     store = await signedInSession(hub)
     const s = store
-    s.commit('updateConfig', { userID: undefined })
     hub.script('getCurrentUser', { body: { name: 'Alex Admin', usergroup: 'admin', perms: {} } })
     s.dispatch('connectLocalSystem')
     await settled(s)
     s.commit('toggleFavorite', 'C5')
-    await new Promise((r) => setTimeout(r, 100))
+    await Promise.all([s.dispatch('fetchFavorites'), s.dispatch('updateFavorites')])
+    await until(() => hub.recordsOf('storageGet').length > 0)
     const keys = hub.recordsOf('storageGet').map((r) => (r.body as { key: string }).key)
     expect(keys).toEqual(['mainBackground'])
     expect(hub.recordsOf('storageSet')).toEqual([])

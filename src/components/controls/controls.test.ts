@@ -39,6 +39,17 @@ describe('Slider tap', () => {
     expect(tapValue(min, max, share * 200, 200)).toBe(expected)
   })
 
+  // below a range of 100 a tap keeps to the step: tens would send 0 to 10 to its ends
+  it.each([
+    [0, 10, 1, 0.34, 3],
+    [0, 10, 1, 0.66, 7],
+    [0, 1, 0.01, 0.5, 0.5],
+    [16, 30, 0.5, 0.5, 23],
+    [0, 99, 1, 0.371, 37],
+  ])('from %s to %s in steps of %s a tap at %s gives %s', (min, max, step, share, expected) => {
+    expect(tapValue(min, max, share * 200, 200, step)).toBe(expected)
+  })
+
   it('jumps to the tapped value, reports it, and keeps the click from the panel', async () => {
     const w = slider({ min: 0, max: 100, value: 10 })
     const outer = vi.fn()

@@ -3,12 +3,19 @@
 
 export const RANGE_ERROR = 'Unexpected range setting: Maximum cannot be less than minimum'
 
-/** A tap at `x` of `width` pixels, rounded to tens (halves up) and then held in range. */
-export function tapValue(min: number, max: number, x: number, width: number): number {
+// Rounding a tap to tens only suits a wide range: on 0 to 10 it would jump to an end.
+const TENS_FROM_RANGE = 100
+
+/**
+ * A tap at `x` of `width` pixels, then held in range: rounded to tens (halves
+ * up) on a range of 100 or more, else to the slider's step.
+ */
+export function tapValue(min: number, max: number, x: number, width: number, step = 0.01): number {
   const raw = width > 0 ? min + ((max - min) * x) / width : min
+  const grid = max - min >= TENS_FROM_RANGE ? 10 : step > 0 ? step : 0
   // cut float noise first, so 35 computed as 34.999999 still rounds up
-  const tens = Math.round(Number((raw / 10).toFixed(9))) * 10
-  return Math.min(max, Math.max(min, tens))
+  const rounded = grid > 0 ? Number((Math.round(Number((raw / grid).toFixed(9))) * grid).toFixed(9)) : raw
+  return Math.min(max, Math.max(min, rounded))
 }
 
 /** An owner's value as shown; `clamped` values are shown at the nearer end and never reported. */

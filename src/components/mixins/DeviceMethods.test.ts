@@ -181,7 +181,7 @@ describe('reading and sending at once', () => {
 })
 
 describe('jumps', () => {
-  it('jumpToDevice selects, opens the first room and the panel, and the modal one cycle later on phones', async () => {
+  it('jumpToDevice selects, opens the first room and the panel, and on phones the modal once the room shows', async () => {
     add(makeDevice('D1', 'Switches', {}, { rooms: [0] }))
     store.commit('updateUIValue', { isMobile: true })
     const vm = host().vm
@@ -192,8 +192,7 @@ describe('jumps', () => {
     await nextTick()
     expect(push).toHaveBeenCalledWith('/room/0')
     expect(store.state.ui.rightSidebarOpen).toBe(true)
-    await nextTick()
-    expect(store.state.ui.modalOpen).toBe(true)
+    await vi.waitFor(() => expect(store.state.ui.modalOpen).toBe(true))
   })
 
   it('jumpToDevice with an unknown id lands on the device list; without an id it does nothing', async () => {

@@ -55,9 +55,11 @@ export function writablePoint(device: Device | null | undefined, type: string): 
   return point
 }
 
-export function goTo(vm: Vm, path: string): void {
-  if (vm.$router) vm.$router.push(path).catch(() => undefined)
-  else navigate(vm.$store.runtime, path)
+/** Routes to `path`; the promise settles once the page has changed (or the change failed). */
+export function goTo(vm: Vm, path: string): Promise<unknown> {
+  if (vm.$router) return vm.$router.push(path).catch(() => undefined)
+  navigate(vm.$store.runtime, path)
+  return Promise.resolve()
 }
 
 /** A lookup given by member name (as the icon in room mode does) or as a function. */
@@ -208,9 +210,13 @@ export default defineComponent({
       store.commit('selectedDevice', id)
       this.$nextTick(() => {
         const device = store.getters.deviceByID(id) as Device | undefined
-        goTo(this, device ? '/room/' + (device.rooms?.[0] ?? 0) : '/devices')
+        const arrived = goTo(this, device ? '/room/' + (device.rooms?.[0] ?? 0) : '/devices')
         store.commit('updateUIValue', { rightSidebarOpen: true })
-        if (store.state.ui.isMobile) this.$nextTick(() => store.commit('updateUIValue', { modalOpen: true }))
+        // the root closes the phone modal at every change of page, so it opens once the jump has landed
+        if (store.state.ui.isMobile)
+          void arrived
+            .then(() => this.$nextTick())
+            .then(() => store.commit('updateUIValue', { modalOpen: true }))
       })
     },
 

@@ -151,6 +151,7 @@ import {
   mdiWindowClosedVariant,
   mdiBottleWine,
   mdiWrench,
+  mdiTrashCanOutline,
 } from '@mdi/js'
 import type { Category, DeviceType } from '@/plugins/CategoriesAndTypes'
 
@@ -310,6 +311,8 @@ const table: Record<string, string> = {
   'wine-cabinet': mdiBottleWine,
   automation: mdiHomeAutomation,
   monitor: mdiMonitor,
+  // the notification list's delete key
+  'trash-alt': mdiTrashCanOutline,
 }
 
 /** No prototype: a hub text such as "constructor" is simply not in the table. */

@@ -50,14 +50,15 @@ describe('DeviceStatus', () => {
     expect(number(draw({ type: 'temperature', value: 21 })).text()).toBe('21,0')
   })
 
-  it('adds a style class exactly while its rule holds, skipping broken rules', async () => {
+  it('adds a known style class exactly while its rule holds, skipping broken rules and unknown names', async () => {
     const customFormat = {
-      alert: { '>': [{ var: 'value' }, { var: 'max' }] },
-      broken: { nosuchop: [] },
-      low: { var: 'unit' },
+      red: { '>': [{ var: 'value' }, { var: 'max' }] },
+      'green-circle': { nosuchop: [] },
+      'blue-plus': { var: 'unit' },
+      'is-hidden': true,
     }
     const w = draw({ value: 50, maxValue: 40, customFormat, displayUnit: 'W' })
-    expect(number(w).classes()).toEqual(['number', 'alert', 'low'])
+    expect(number(w).classes()).toEqual(['number', 'red', 'blue-plus'])
     await w.setProps({ data: point({ value: 30, maxValue: 40, customFormat }) })
     expect(number(w).classes()).toEqual(['number'])
   })

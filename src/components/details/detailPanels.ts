@@ -1,0 +1,11 @@
+// The component of each panel the choice can name. A kind whose panel is not
+// built yet shows through Default, so a new panel is one entry here.
+import type { Component } from 'vue'
+import type { PanelName } from '@/rules/panelChoice'
+import Default from './Default.vue'
+
+const built: Partial<Record<PanelName, Component>> = {}
+
+export function panelComponent(name: PanelName): Component {
+  return built[name] ?? Default
+}
