@@ -12,6 +12,23 @@ beforeEach(async () => {
 })
 
 describe('MainContainer', () => {
+  it('the scene list opened with the play button closes on Escape and when the page changes', async () => {
+    const w = harness.mount(MainContainer, { attachTo: document.body })
+    const open = () => harness.store.state.ui.sceneListOpen
+    await w.find('.scene-action-button').trigger('click')
+    expect(open()).toBe(true)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    expect(open()).toBe(true)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    expect(open()).toBe(false)
+
+    await w.find('.scene-action-button').trigger('click')
+    await harness.go('/devices')
+    await flushPromises()
+    expect(open()).toBe(false)
+    w.unmount()
+  })
+
   it('on a tablet gives the Overview the whole width without a toggle, and the devices page a sidebar', async () => {
     const w = harness.mount(MainContainer)
     expect(w.find('.main-container__main').classes()).toContain('full-width')

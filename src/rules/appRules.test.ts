@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
+  badgeTop,
   connectionSpeed,
+  isRememberedVisit,
+  startContainerOf,
   isReloadTime,
   readStoredOptions,
   schemeClasses,
@@ -25,6 +28,14 @@ describe('stored options', () => {
     const options = await readStoredOptions(reader({ singleTouch: stored }), reader({}))
     expect(options.singleTouchOperation).toBe(on)
   })
+
+  it.each([[42], [{ code: 'de' }], [['de']], [true], ['']])(
+    'a stored language %j that is no text is left out, so the current one stays',
+    async (stored) => {
+      const options = await readStoredOptions(reader({ language: stored }), reader({}))
+      expect(options.language).toBeNull()
+    },
+  )
 
   it('fills button size and colour scheme when empty or missing, and reads failures as missing', async () => {
     const failing = async () => Promise.reject(new Error('broken'))
@@ -120,8 +131,37 @@ describe('start-up decisions', () => {
     ['/room/nouser', null],
     ['/favdevices', null],
     ['/devices', '/devices'],
+    ['/no/such/page', null],
+    ['devices', null],
   ])('last view %j opens %j', (view, path) => {
-    expect(startPath(view)).toBe(path)
+    const pages = ['/devices', '/room/nouser', '/favdevices']
+    expect(startPath(view, (p) => pages.includes(p))).toBe(path)
+  })
+
+  it.each([
+    [3, '1,3', 3],
+    // the stored hub was removed while another one stays
+    [2, '5,7', 5],
+    [null, '4', 4],
+    [null, null, 1],
+    ['2', null, 2],
+  ])('stored hub %j with the list %j opens hub %j', (stored, list, id) => {
+    expect(startContainerOf(stored, list)).toBe(id)
+  })
+
+  it('the router\'s first navigation is no visit; later ones are, outside the pages not remembered', () => {
+    const start = { matched: [] }
+    const page = { matched: [{}] }
+    expect(isRememberedVisit({ name: 'Overview', path: '/' }, start, '/devices')).toBe(false)
+    expect(isRememberedVisit({ name: 'Overview', path: '/' }, page, '/devices')).toBe(true)
+    expect(isRememberedVisit({ name: 'Devices', path: '/devices' }, page, '/devices')).toBe(false)
+    expect(isRememberedVisit({ name: 'About', path: '/about' }, page, '/devices')).toBe(false)
+  })
+
+  it('on phones the badge sits under the title bar, not on the title', () => {
+    expect(badgeTop({ top: 10 }, { bottom: 52 })).toBe(58)
+    expect(badgeTop({ top: 10 }, null)).toBe(16)
+    expect(badgeTop(null, null)).toBeNull()
   })
 
   it.each([

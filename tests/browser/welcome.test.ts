@@ -167,6 +167,7 @@ test.describe('in the kiosk browser', () => {
     await expect(entries).toContainText(`127.0.0.1 - zarvo Controller`)
     await entries.click()
     await expect(page).toHaveURL(/#\/login$/)
-    expect(hub.recordsOf('getSystemDetails')).toHaveLength(2)
+    // the page's own origin, the chosen entry, and Login asking whether guests may sign in
+    await expect.poll(() => hub.recordsOf('getSystemDetails').length).toBe(3)
   })
 })

@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue'
 import { startHub, type FakeHub } from '../../fakehub/hub'
 import LoginMain from '../../src/views/LoginMain.vue'
 import { createAppStore, type AppStore } from '../../src/states/store'
-import { clearStorage, setCurrentContainerId } from '../../src/states/storage'
+import { clearStorage, getItem, setCurrentContainerId } from '../../src/states/storage'
 import { setCommonHeader } from '../../src/states/http'
 import { createBrowserPlatform } from '../../src/platform/browser'
 import { setPlatform } from '../../src/platform'
@@ -49,7 +49,7 @@ afterEach(async () => {
   await hub.stop()
 })
 
-async function signInAsAdmin() {
+async function openLogin() {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -64,6 +64,11 @@ async function signInAsAdmin() {
       mocks: { $identifier: 'com.zarvo.controller', $appName: 'zarvo' },
     },
   })
+  return { view, router }
+}
+
+async function signInAsAdmin() {
+  const { view, router } = await openLogin()
   await view.find('input[name=username]').setValue('admin')
   await view.find('input[name=password]').setValue('admin')
   await view
@@ -96,5 +101,37 @@ describe('registering for push at sign-in', () => {
         uid: 1,
       }),
     )
+  })
+})
+
+describe('what counts as signed in', () => {
+  it('an answer of 200 without a session neither routes, nor connects, nor stores anything', async () => {
+    // what a server answers whose path is not the hub's sign-in, e.g. a typed address with a path
+    hub.script('auth', { status: 200, body: {} })
+    const { view, router } = await openLogin()
+    await view.find('input[name=username]').setValue('admin')
+    await view.find('input[name=password]').setValue('admin')
+    await view
+      .findAll('button')
+      .find((b) => b.text() === 'Sign in')!
+      .trigger('click')
+    await until(() => hub.recordsOf('auth').length === 1)
+    await until(() => !(view.vm as unknown as { authInProgress: boolean }).authInProgress)
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(await getItem('userID')).toBeNull()
+    expect(hub.recordsOf('init')).toHaveLength(0)
+    expect(store.state.connection).not.toBe('connecting')
+  })
+})
+
+describe('the guest button', () => {
+  it('shows on Login reached without Welcome (a refused session) where the hub allows guests', async () => {
+    // the hub's identity answer is the only place that says so: a reset state knows nothing of it
+    expect(store.state.config.guestEnabled).toBe(false)
+    const { view } = await openLogin()
+    await until(() => hub.recordsOf('getSystemDetails').length === 1)
+    await flushPromises()
+    expect(view.text()).toContain('Sign in as Guest')
   })
 })

@@ -26,6 +26,12 @@ describe('where a typed address is asked', () => {
     ['relay.zarvo.example:8443', 'https://relay.zarvo.example:8443', 10000],
     ['notrelay.zarvo.example', 'http://notrelay.zarvo.example', 5000],
     ['[fe80::1]:80', 'http://[fe80::1]:80', 5000],
+    // a typed scheme is taken off, the address stays
+    ['http://127.0.0.1:8090', 'http://127.0.0.1:8090', 5000],
+    ['HTTP://hub.local/', 'http://hub.local', 5000],
+    ['https://hub.local', 'https://hub.local:443', 5000],
+    ['https://hub.local:8443', 'http://hub.local:8443', 5000],
+    ['https://home.relay.zarvo.example', 'https://home.relay.zarvo.example:443', 10000],
   ])('%j → %s within %i ms', (typed, base, timeout) => {
     expect(contactTarget(cleanAddress(typed), RELAY)).toEqual({ base, timeout })
   })

@@ -29,9 +29,20 @@ export const SELF_PROBE_TIMEOUT_MS = 4000
 /** a search that has found nothing by then says so; it keeps browsing all the same */
 export const DISCOVERY_TIMEOUT_MS = 10000
 
-/** A typed address without surrounding blanks and trailing slashes. */
+/**
+ * A typed address without surrounding blanks, trailing slashes and a scheme:
+ * the app puts the scheme in front itself. A typed "https" without a port
+ * keeps its meaning as port 443.
+ */
 export function cleanAddress(text: string): string {
-  return text.trim().replace(/\/+$/, '')
+  const trimmed = text.trim().replace(/\/+$/, '')
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(trimmed)
+  if (!scheme) return trimmed
+  const rest = trimmed.slice(scheme[0].length)
+  if (scheme[1].toLowerCase() !== 'https') return rest
+  const host = rest.split('/')[0]
+  const hasPort = host.startsWith('[') ? /\]:\d+$/.test(host) : /:\d+$/.test(host)
+  return hasPort ? rest : host + ':443' + rest.slice(host.length)
 }
 
 /** The host part of "host", "host:port" or "[v6]:port". */

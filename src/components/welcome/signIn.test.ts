@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { authFailureAction, signInTarget } from './signIn'
+import { authFailureAction, guestsAllowed, sessionOf, signInTarget } from './signIn'
 
 describe('where a sign-in leads', () => {
   it.each([
@@ -12,6 +12,30 @@ describe('where a sign-in leads', () => {
     [1, '', '', '/', false],
   ])('firstSetupDone %j, user %j, last view %j → %s', (flag, user, lastView, path, clearFirstSetup) => {
     expect(signInTarget(flag, user, lastView)).toEqual({ path, clearFirstSetup })
+  })
+})
+
+describe('which answers sign in', () => {
+  it.each([
+    [{ sessionID: 's-1', userID: 4 }, { sessionID: 's-1', userID: 4 }],
+    // a 200 from something that is not the hub's sign-in: a page, an empty body, a session of no use
+    [{}, null],
+    ['<html>portal</html>', null],
+    [{ sessionID: '' }, null],
+    [{ sessionID: 12 }, null],
+    [[{ sessionID: 's' }], null],
+    [null, null],
+  ])('%j → %j', (answer, signedIn) => {
+    expect(sessionOf(answer)).toEqual(signedIn)
+  })
+
+  it.each([
+    [{ guestEnabled: true }, true],
+    [{ guestEnabled: false }, false],
+    [{ guestEnabled: 'yes' }, undefined],
+    ['<html>', undefined],
+  ])('identity %j allows guests: %j', (details, allowed) => {
+    expect(guestsAllowed(details)).toBe(allowed)
   })
 })
 

@@ -16,6 +16,26 @@ export function signInTarget(firstSetupDone: unknown, username: unknown, lastVie
   return { path: lastView || '/', clearFirstSetup: false }
 }
 
+export interface SignInAnswer {
+  sessionID: string
+  userID: unknown
+}
+
+/** A sign-in answer counts only when it carries a session; null for anything else. */
+export function sessionOf(answer: unknown): SignInAnswer | null {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null
+  const { sessionID, userID } = answer as Record<string, unknown>
+  if (typeof sessionID !== 'string' || sessionID === '') return null
+  return { sessionID, userID }
+}
+
+/** What an identity answer says about guests; undefined when it does not say. */
+export function guestsAllowed(details: unknown): boolean | undefined {
+  if (details === null || typeof details !== 'object') return undefined
+  const flag = (details as { guestEnabled?: unknown }).guestEnabled
+  return typeof flag === 'boolean' ? flag : undefined
+}
+
 export type AuthFailureAction =
   | { kind: 'log' }
   | {

@@ -1,0 +1,17 @@
+import { test, expect } from './fixtures'
+import { signInAsAdmin } from './onboardingSteps'
+
+test.use({ viewport: { width: 390, height: 844 } })
+
+test('on a phone the connection badge leaves the page title readable', async ({ page, hub }) => {
+  await page.clock.install()
+  await signInAsAdmin(page, hub)
+  // the badge shows for 3 s after the connect: hold the page's time so it stays to be measured
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20))
+  const badge = page.locator('.connection-badge')
+  await expect(badge).toBeVisible()
+  const title = (await page.locator('.navbar-title__line').boundingBox())!
+  const box = (await badge.boundingBox())!
+  const overlaps = box.y < title.y + title.height && title.y < box.y + box.height
+  expect(overlaps).toBe(false)
+})
