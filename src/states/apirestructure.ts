@@ -7,6 +7,7 @@
 // empty room list).
 import { categories, isCategory, isDeviceType } from '@/plugins/CategoriesAndTypes'
 import { ownEntry } from '@/lib/idMap'
+import { isRecord } from '@/rules/storedValues'
 import type {
   CameraRecord,
   Component,
@@ -52,9 +53,6 @@ export function hubTexts(list: unknown): string[] | undefined {
   return texts
 }
 
-/** an object the hub sent as a record, not a list */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** ids of rooms, cameras or floors as the hub lists them: numbers or texts */
 const isId = (id: unknown) => typeof id === 'number' || typeof id === 'string'
