@@ -53,7 +53,6 @@ export function hubTexts(list: unknown): string[] | undefined {
   return texts
 }
 
-
 /** ids of rooms, cameras or floors as the hub lists them: numbers or texts */
 const isId = (id: unknown) => typeof id === 'number' || typeof id === 'string'
 const idList = (list: unknown): Array<number | string> =>
