@@ -363,3 +363,30 @@ export const camerasFromAPIData = (list: unknown) =>
   withTexts<CameraRecord>(list, ['name', 'url', 'type'], ['cid'])
 export const sipClientsFromAPIData = (list: unknown) =>
   withTexts<SIPClientRecord>(list, ['name', 'aor', 'server'])
+
+/**
+ * The lists a cached start shows, with the same texts as the hub's answers
+ * give them: a cache written before may hold a name that is no text.
+ */
+export function cachedListTexts(field: string, list: unknown): unknown {
+  if (!Array.isArray(list)) return list
+  switch (field) {
+    case 'rooms':
+      return roomsFromAPIData(list)
+    case 'scenes':
+      return scenesFromAPIData(list)
+    case 'links':
+      return linksFromAPIData(list)
+    case 'cameras':
+      return camerasFromAPIData(list)
+    case 'sips':
+      return sipClientsFromAPIData(list)
+    case 'floors':
+      return withTexts<FloorRecord>(list, ['name'], ['image']).map((floor) => ({
+        ...floor,
+        rooms: withTexts<RoomEntry>(floor.rooms, ['name'], ['image']),
+      }))
+    default:
+      return list
+  }
+}
