@@ -3,7 +3,6 @@ import { test, expect } from './fixtures'
 import { SIZES, seriousViolations } from './axe'
 import { openWelcome, typeAddress, hubAddressOf } from './onboardingSteps'
 
-
 // every page the app has so far, the ones still to be built included
 const PAGES = [
   '/',

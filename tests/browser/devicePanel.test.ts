@@ -27,7 +27,6 @@ async function openPanel(page: Page, hub: FakeHub, size: keyof typeof SIZES) {
   return host
 }
 
-
 for (const size of ['phone', 'tablet'] as const) {
   test(`on a ${size} a change through the generic list goes out once, 200 ms after the last move`, async ({
     page,
