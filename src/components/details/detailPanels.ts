@@ -3,8 +3,13 @@
 import type { Component } from 'vue'
 import type { PanelName } from '@/rules/panelChoice'
 import Default from './Default.vue'
+import ThermostatDetails from './ThermostatDetails.vue'
+import ThermostatTA from './ThermostatTA.vue'
 
-const built: Partial<Record<PanelName, Component>> = {}
+const built: Partial<Record<PanelName, Component>> = {
+  ThermostatDetails,
+  ThermostatTA,
+}
 
 export function panelComponent(name: PanelName): Component {
   return built[name] ?? Default
