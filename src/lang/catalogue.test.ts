@@ -59,8 +59,8 @@ afterEach(() => {
 
 describe('message tables', () => {
   it('German and French cover the same keys, French adding only "Live"', () => {
-    expect(Object.keys(de)).toHaveLength(403)
-    expect(Object.keys(fr)).toHaveLength(404)
+    expect(Object.keys(de)).toHaveLength(405)
+    expect(Object.keys(fr)).toHaveLength(406)
     expect(Object.keys(fr).filter((key) => !(key in de))).toEqual(['Live'])
     expect(Object.keys(de).filter((key) => !(key in fr))).toEqual([])
   })
