@@ -3,8 +3,11 @@
 import type { Component } from 'vue'
 import type { PanelName } from '@/rules/panelChoice'
 import Default from './Default.vue'
+import LightBulb from './LightBulb.vue'
 
-const built: Partial<Record<PanelName, Component>> = {}
+const built: Partial<Record<PanelName, Component>> = {
+  LightBulb,
+}
 
 export function panelComponent(name: PanelName): Component {
   return built[name] ?? Default
