@@ -70,6 +70,8 @@ export function currentLanguage(): string {
 // module stays free of the HTTP client.
 export function applyLanguage(code: string, setHeader?: (code: string) => void): string {
   i18n.global.locale.value = code
+  // screen readers pick their voice, and the browser its hyphenation, by the page's language
+  if (typeof document !== 'undefined') document.documentElement.lang = code
   setHeader?.(code)
   return code
 }

@@ -40,6 +40,12 @@ async function seriousViolations(page: Page, where: string): Promise<string[]> {
 /** Waits until the page's own content is drawn, past the route's loading. */
 async function settle(page: Page): Promise<void> {
   await expect(page.locator('[data-page], .devices-page, .links-page').first()).toBeVisible()
+  // fades and slides finish first: axe reads colours as they are at that moment
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))))
 }
 

@@ -93,6 +93,13 @@ test.describe('tablet', () => {
     const name = page.locator('.device-card .card-name', { hasText: 'Appliance Appliance' })
     expect(await lineCount(name)).toBe(2)
     expect(await name.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis')
+    // the floor's page title: one line in the title bar, cut at its end
+    await page.goto(`${hub.url}/#/zones/1`)
+    const crumb = page.locator('.navbar-title__crumb', { hasText: 'Floor Floor' })
+    await expect(crumb).toBeVisible()
+    expect((await box(crumb)).height).toBeLessThanOrEqual(36)
+    expect((await box(page.locator('.navbar'))).height).toBeLessThanOrEqual(52)
+    expect(await crumb.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
   })
 })
 
