@@ -85,6 +85,7 @@ import type {
   ValueListEntry,
 } from '../src/states/types'
 import { panelDevices } from './panelDevices'
+import { lightDevices } from './lightDevices'
 
 export const HOSTILE_IMG = '<img src=x onerror=alert(1)>'
 export const HOSTILE_SCRIPT = '"><script>alert(1)</script>'
@@ -1410,7 +1411,7 @@ function adminSips(): HubSIPClient[] {
 export function fixtureHome(): HomeData {
   const home: HomeData = {
     everything: {
-      components: [...components(), ...panelDevices()],
+      components: [...components(), ...panelDevices(), ...lightDevices()],
       rooms: rooms(),
       floors: floors(),
       scenes: scenes(),
