@@ -147,7 +147,8 @@ export const fr: Record<string, string> = {
   Reset: 'Réinitialiser',
   'Update available': 'Mise à jour disponible',
   UnreachableCount: 'Tous joignables | Un non joignable | {count} non joignable',
-  MalfunctionCount: 'Tous joignables | Un avec dysfonctionnement | {count} avec dysfonctionnement',
+  // short: the label sits under a feature button
+  MalfunctionCount: 'Tous joignables | Un en panne | {count} en panne',
   SwitchesCount: 'Aucun interrupteur activé | Un interrupteur activé | {count} interrupteurs activés',
   LightsCount: 'Aucune lumière allumée | Une lumière allumée | {count} lumières allumées',
   FansCount: 'Aucun ventilateur en marche | Un ventilateur en marche | {count} ventilateurs en marche',

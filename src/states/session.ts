@@ -21,7 +21,7 @@ import {
 
 type Ctx = ActionContext<State, State>
 
-export interface HubSwitch {
+interface HubSwitch {
   id: number | string
   /** where to go once the hub's options are applied; without it the hub's own start route stands */
   path?: string
@@ -50,7 +50,7 @@ function isPageOf(state: State): (path: string) => boolean {
   }
 }
 
-export function reloadPage(): void {
+function reloadPage(): void {
   window.location.reload()
 }
 

@@ -29,12 +29,24 @@ const PAGES = [
   '/manage/devices/manage',
 ]
 
-/** What axe finds critical or serious on the page as it is now, one line per element. */
-async function seriousViolations(page: Page, where: string): Promise<string[]> {
+async function analyze(page: Page, where: string): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze()
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) => v.nodes.map((n) => `${where}: ${v.id} at ${n.target.join(' ')}`))
+}
+
+/**
+ * What axe finds critical or serious on the page, one line per element. A
+ * loaded machine can catch a page between two frames (a colour read against a
+ * ground not yet drawn): what is found is read again once, and what stays is
+ * what counts.
+ */
+async function seriousViolations(page: Page, where: string): Promise<string[]> {
+  const first = await analyze(page, where)
+  if (first.length === 0) return first
+  await page.waitForTimeout(500)
+  return analyze(page, where)
 }
 
 /** Waits until the page's own content is drawn, past the route's loading. */

@@ -134,6 +134,29 @@ describe('device hosts', () => {
     expect(w.find('.device-title__name').text()).toBe('C1')
   })
 
+  it('the open list gives way to the panel when its last entry goes, and comes back with the next push', async () => {
+    add(makeDevice('C1', 'Other', { level: 1 }))
+    harness.store.commit('selectedDevice', 'C1')
+    const w = mountIt(RightSidebarDevices)
+    const host = w.vm as unknown as {
+      notifications: unknown[]
+      onNotificationRemove(id: number): void
+      onNewNotification(r: unknown): void
+    }
+    host.notifications = [{ id: 1, text: 'only one', link: { cid: 'C1' } }]
+    harness.store.commit('updateUIValue', { notificationsOpen: true })
+    await flushPromises()
+    expect(w.find('.notifications-panel').exists()).toBe(true)
+    host.onNotificationRemove(1)
+    await flushPromises()
+    expect(w.find('.notifications-panel').exists()).toBe(false)
+    expect(w.find('[data-panel-frame]').exists()).toBe(true)
+    expect(harness.store.state.ui.notificationsOpen).toBe(true)
+    host.onNewNotification({ id: 2, text: 'next', link: { cid: 'C1' } })
+    await flushPromises()
+    expect(w.find('.notifications-panel').exists()).toBe(true)
+  })
+
   it('a device that is gone counts as none: the phone closes, the sidebar asks for a selection', async () => {
     harness.store.commit('updateConfig', { singleTouchOperation: true })
     add(makeDevice('C1', 'Other'))
@@ -206,6 +229,18 @@ describe('the panel frame', () => {
     device.data[0].value = true
     await nextTick()
     expect(w.find('[data-panel-frame]').classes()).not.toContain('is-faded')
+  })
+
+  it('every scroll and mouse-down in it restarts the favourite timer', async () => {
+    const device = add(makeDevice('C1', 'Other'))
+    harness.store.commit('selectedDevice', 'C1')
+    const commit = vi.spyOn(harness.store, 'commit')
+    const frame = mountIt(Panel, { device }).find('[data-panel-frame]')
+    await frame.trigger('mousedown')
+    await frame.trigger('scroll')
+    expect(commit.mock.calls.filter(([name]) => (name as unknown) === 'resetFavOverviewTimer')).toHaveLength(
+      2,
+    )
   })
 
   it('shows the platform cell, a point’s description and value, and an empty spacer', () => {
@@ -359,6 +394,23 @@ describe('notifications', () => {
     expect(w.findAll('img, video')).toHaveLength(0)
     const hidden = mountIt(NotificationsPanel, { notifications: records, hideName: true })
     expect(hidden.find('.notification__strip').text()).toBe('Open')
+  })
+
+  it('a swipe to the left opens a row’s delete key, a swipe back or a short one does not', async () => {
+    const w = mountIt(NotificationsPanel, { notifications: records })
+    const strip = () => w.find('.notification[data-id="1"] .notification__strip')
+    const swipe = async (from: number, to: number) => {
+      await strip().trigger('pointerdown', { clientX: from })
+      await strip().trigger('pointermove', { clientX: to })
+      await strip().trigger('pointerup', { clientX: to })
+    }
+    await swipe(200, 180)
+    expect(strip().attributes('style')).toContain('translateX(0px)')
+    await swipe(200, 100)
+    expect(strip().attributes('style')).toContain('translateX(-80px)')
+    expect(w.find('.notification[data-id="1"] .notification__delete').attributes('tabindex')).toBe('0')
+    await swipe(100, 200)
+    expect(strip().attributes('style')).toContain('translateX(0px)')
   })
 
   it('a tap on a time shows the date and time, a second tap the relative text again', async () => {

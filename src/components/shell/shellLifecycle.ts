@@ -11,11 +11,11 @@ import { appSettings } from '@/lib/settings'
 import { isReloadTime, viewportAtMost } from '@/rules/appRules'
 import type { AppStore } from '@/states/store'
 
-export const RELOAD_CHECK_MS = 60000
-export const RATING_COUNT_MS = 33000
-export const RESUME_PING_MS = 200
+const RELOAD_CHECK_MS = 60000
+const RATING_COUNT_MS = 33000
+const RESUME_PING_MS = 200
 
-export interface ShellHost {
+interface ShellHost {
   store: AppStore
   router: Router
   registerPush(): void

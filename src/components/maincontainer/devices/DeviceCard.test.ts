@@ -166,6 +166,26 @@ describe('DeviceCard input', () => {
     expect(longPressHold()).toBe(false)
   })
 
+  // the wall panel's keyboard: Enter and Space tap, the context-menu key (or Shift+F10) holds
+  it.each([
+    ['Enter', {}, 'toggles'],
+    [' ', {}, 'toggles'],
+    ['ContextMenu', {}, 'selects'],
+    ['F10', { shiftKey: true }, 'selects'],
+    ['F10', {}, 'does nothing'],
+    ['a', {}, 'does nothing'],
+  ])('under single touch the key %j %j %s', async (key, modifiers, outcome) => {
+    vi.useFakeTimers()
+    store.commit('updateConfig', { singleTouchOperation: true })
+    const w = card(lamp())
+    const el = w.find('.device-card')
+    expect(el.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    await el.trigger('keydown', { key, ...modifiers })
+    await flushPromises()
+    const did = sent().length > 0 ? 'toggles' : store.state.selectedDevice ? 'selects' : 'does nothing'
+    expect(did).toBe(outcome)
+  })
+
   it('on a tablet with the sidebar open a single-touch tap both selects and toggles', async () => {
     store.commit('updateConfig', { singleTouchOperation: true })
     add(makeDevice('OTHER', 'Switches', { state: false }))
