@@ -59,14 +59,14 @@ afterEach(() => {
 
 describe('message tables', () => {
   it('German and French cover the same keys, French adding only "Live"', () => {
-    expect(Object.keys(de)).toHaveLength(403)
-    expect(Object.keys(fr)).toHaveLength(404)
+    expect(Object.keys(de)).toHaveLength(409)
+    expect(Object.keys(fr)).toHaveLength(410)
     expect(Object.keys(fr).filter((key) => !(key in de))).toEqual(['Live'])
     expect(Object.keys(de).filter((key) => !(key in fr))).toEqual([])
   })
 
   it('every English-table key has a German and a French text', () => {
-    expect(Object.keys(en)).toHaveLength(34)
+    expect(Object.keys(en)).toHaveLength(35)
     expect(Object.keys(en).filter((key) => !(key in de) || !(key in fr))).toEqual([])
   })
 
