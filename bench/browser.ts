@@ -201,6 +201,38 @@ async function idleFrames(browser: Browser): Promise<number> {
   return p95(frames)
 }
 
+const NOT_REACHABLE = 'Not reachable'
+
+/** a page check: the card named `name` has this status line */
+const cardShows = (name: string, status: string) => `[...document.querySelectorAll('${CARD}')].some((card) =>
+  card.querySelector('.card-name')?.textContent === ${JSON.stringify(name)} &&
+  card.querySelector('.card-status')?.textContent === ${JSON.stringify(status)})`
+
+/**
+ * The stream's last update goes to a device whose card is on the screen: it
+ * makes a reachable device unreachable, which its status line shows, so the
+ * row can tell that what the hub pushed last is what the user sees.
+ */
+async function pushLastOnScreen<
+  C extends { cid: string; name: string; data?: Array<{ property: string; value?: unknown }> },
+>(
+  page: Page,
+  comps: C[],
+  push: (entry: { cid: string; property: string; value: unknown; unit: string }) => void,
+): Promise<C> {
+  const onScreen = new Set(
+    (await page.evaluate(`[...document.querySelectorAll('${CARD}')]
+      .filter((card) => { const box = card.getBoundingClientRect(); return box.bottom > 0 && box.top < innerHeight })
+      .map((card) => card.querySelector('.card-name')?.textContent ?? '')`)) as string[],
+  )
+  const target = comps.find(
+    (c) => onScreen.has(c.name) && c.data?.some((d) => d.property === 'reachable' && d.value === true),
+  )
+  if (!target) throw new Error('no reachable device on the first screen of the devices page')
+  push({ cid: target.cid, property: 'reachable', value: false, unit: '' })
+  return target
+}
+
 async function sustainedLoad(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
   const fixture = homeFixture()
   const api = await startHub({ fixture })
@@ -215,6 +247,7 @@ async function sustainedLoad(browser: Browser, app: FakeHub): Promise<BenchResul
   const random = seededRandom(5)
   const comps = fixture.everything.components as Array<{
     cid: string
+    name: string
     data?: Array<{ property: string; value?: unknown }>
   }>
   const numeric = comps.flatMap((c) =>
@@ -235,12 +268,20 @@ async function sustainedLoad(browser: Browser, app: FakeHub): Promise<BenchResul
       }
     }, 20)
   })
+  const last = await pushLastOnScreen(page, comps, (entry) => api.emit('onComponentUpdate', [entry]))
+  n += 1
   const { frames, long } = (await page.evaluate(
     '({ frames: window.__frames.slice(1), long: window.__long })',
   )) as {
     frames: number[]
     long: number[]
   }
+  const shown = await page
+    .waitForFunction(cardShows(last.name, NOT_REACHABLE), undefined, { timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    )
   await context.close()
   await api.stop()
   const idle = await idleFrames(browser)
@@ -250,7 +291,8 @@ async function sustainedLoad(browser: Browser, app: FakeHub): Promise<BenchResul
       median: p95(frames),
       floor: idle,
       unit: 'ms',
-      note: `${frames.length} frames, ${frames.filter((f) => f > DROPPED_FRAME_MS).length} of them over ${DROPPED_FRAME_MS} ms (a frame missed), longest ${Math.round(Math.max(...frames))} ms; floor: an idle page`,
+      note: `${frames.length} frames, ${frames.filter((f) => f > DROPPED_FRAME_MS).length} of them over ${DROPPED_FRAME_MS} ms (a frame missed), longest ${Math.round(Math.max(...frames))} ms; floor: an idle page; the last value, pushed to ${last.name} on screen, ${shown ? 'shown' : 'never shown'}`,
+      failed: shown ? undefined : `the last pushed value never reached the card of ${last.name}`,
     },
     {
       name: 'same run: long tasks over 50 ms',

@@ -15,6 +15,8 @@ export interface BenchResult {
   unit: string
   floor?: number
   note?: string
+  /** set when the row's own check failed: the table still prints, the run then fails */
+  failed?: string
 }
 
 export function median(values: number[]): number {
@@ -68,7 +70,8 @@ function printTable(results: BenchResult[]): void {
   for (const r of results) {
     const floor = r.floor === undefined ? '-' : fmt(r.floor, r.unit)
     const ratio = r.floor ? `${(r.median / r.floor).toFixed(2)}x` : '-'
-    out(`| ${r.name} | ${fmt(r.median, r.unit)} | ${floor} | ${ratio} | ${r.note ?? ''} |`)
+    const note = r.failed ? `FAILED: ${r.failed}. ${r.note ?? ''}` : (r.note ?? '')
+    out(`| ${r.name} | ${fmt(r.median, r.unit)} | ${floor} | ${ratio} | ${note} |`)
   }
 }
 
@@ -137,6 +140,9 @@ async function main(): Promise<void> {
   if (want('size')) results.push(...(await bundleSize()))
   if (want('browser')) results.push(...(await browserBenchmarks()))
   printTable(results)
+  const failed = results.filter((r) => r.failed)
+  for (const r of failed) out(`FAILED: ${r.name}: ${r.failed}`)
+  if (failed.length) process.exitCode = 1
 }
 
 console.log = () => undefined

@@ -5,7 +5,7 @@ import { categories, deviceTypes } from '@/plugins/CategoriesAndTypes'
 import { pluginGlobals } from '@/plugins/Zarvo'
 import type { DataPoint, Device } from '@/states/types'
 import { toRaw } from 'vue'
-import { pointOfType, pointWithId } from '@/states/pointIndex'
+import { pointOfType, pointWithId } from '@/states/livePoints'
 import { isSet, isTurnedOn } from './deviceRules'
 
 export type DeviceCollection = readonly Device[] | Record<string, Device> | null | undefined

@@ -5,6 +5,7 @@ import { categories } from '@/plugins/CategoriesAndTypes'
 import { translateCount } from '@/lang/i18n'
 import type { DataPoint, Device } from '@/states/types'
 import { isSet } from './deviceRules'
+import { pointOfType } from '@/states/livePoints'
 
 export const DEFAULT_ROOM = 0
 
@@ -48,8 +49,7 @@ export function devicesByCategory(devices: Iterable<Device>, category: string): 
   return [...devices].filter((d) => d.category === category).sort(sortByName)
 }
 
-const pointOf = (device: Device, type: string): DataPoint | undefined =>
-  device.data.find((p) => p.type === type)
+const pointOf = (device: Device, type: string): DataPoint | undefined => pointOfType(device, type)
 
 /** The room's point: the first device (by name) whose value is set, else the last that has the type. */
 export function representativePoint(devices: readonly Device[], type: string): DataPoint | undefined {

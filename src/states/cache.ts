@@ -15,6 +15,9 @@ import {
   type Decoder,
 } from '../rules/storedValues'
 import type { DataPoint, Device } from './types'
+import { withLazyPoints } from './livePoints'
+import { idMap } from '../lib/idMap'
+import { hubText } from './apirestructure'
 import { runtimeOf, type StoreRuntime } from './runtime'
 
 export const CACHE_PARTS = ['rooms', 'floors', 'devices', 'cams', 'scenes', 'links', 'sips'] as const
@@ -94,49 +97,23 @@ function decodePoints(flat: unknown[], templates: DataPoint[]): DataPoint[] {
   return data
 }
 
-/** the stored points of a cached device, until they are first read */
-const storedPoints = new WeakMap<object, { flat: unknown[]; templates: DataPoint[] }>()
-const builtPoints = new WeakMap<object, DataPoint[]>()
-
-/**
- * A start shows a screenful of a home's cards long before any view reads the
- * points of the others, so a cached device's points are built when they are
- * first read. `data` stays an ordinary, enumerable field to every reader:
- * copies, JSON and the store's views read it as any other. One accessor pair
- * serves all devices, so their records keep one shape and stay fast to read.
- */
-const LAZY_POINTS: PropertyDescriptor = {
-  enumerable: true,
-  configurable: true,
-  get(this: object): DataPoint[] {
-    // a store view calls this with itself as `this`
-    const record = toRaw(this)
-    let data = builtPoints.get(record)
-    if (!data) {
-      const stored = storedPoints.get(record)
-      data = stored ? decodePoints(stored.flat, stored.templates) : []
-      storedPoints.delete(record)
-      builtPoints.set(record, data)
-    }
-    return data
-  },
-  set(this: object, data: DataPoint[]) {
-    const record = toRaw(this)
-    storedPoints.delete(record)
-    builtPoints.set(record, data)
-  },
+// A cache written before every hub text was made one at the boundary may hold a
+// name or unit that is a list or an object; drawn first at every start, it must
+// not reach a view as it is.
+function withTextName(device: Device): Device {
+  if (device && typeof device === 'object' && typeof device.name !== 'string')
+    device.name = hubText(device.name) ?? ''
+  return device
 }
 
-/** The record as stored, with its points to be built when first read, its fields in their order. */
-function withLazyPoints(stored: Device, flat: unknown[], templates: DataPoint[]): Device {
-  const record: Record<string, unknown> = {}
-  for (const key of Object.keys(stored)) {
-    if (key === 'data') Object.defineProperty(record, 'data', LAZY_POINTS)
-    else record[key] = (stored as unknown as Record<string, unknown>)[key]
+function pointTexts(shape: DataPoint): void {
+  for (const field of ['description', 'displayUnit', 'format'] as const) {
+    if (field in shape && typeof shape[field] !== 'string') {
+      const text = hubText(shape[field]) ?? (field === 'displayUnit' ? '' : undefined)
+      if (text === undefined) delete shape[field]
+      else shape[field] = text
+    }
   }
-  if (!('data' in record)) Object.defineProperty(record, 'data', LAZY_POINTS)
-  storedPoints.set(record, { flat, templates })
-  return record as unknown as Device
 }
 
 /** A point list of the compact form: pairs of a template index in range and a value. */
@@ -166,7 +143,7 @@ export function readCachedDevices(stored: unknown): Record<string, Device> | und
     for (const device of Object.values(map))
       if (!usableDevice(device) || (device.data !== undefined && !listOf(record)(device.data)))
         return undefined
-    return map as Record<string, Device>
+    return idMap(Object.entries(map as Record<string, Device>).map(([id, d]) => [id, withTextName(d)]))
   }
   if (value[0] !== DEVICE_CACHE_FORM || !Array.isArray(value[1]) || !Array.isArray(value[2])) return undefined
   const templates = value[1] as DataPoint[]
@@ -177,13 +154,15 @@ export function readCachedDevices(stored: unknown): Record<string, Device> | und
       return undefined
   // the points of one shape share its permission list, frozen: the app only ever replaces a
   // point's list, and a change in place must fail rather than reach the other points
-  for (const shape of templates)
+  for (const shape of templates) {
     shape.permission = Object.freeze(
       Array.isArray(shape.permission) ? [...shape.permission] : [],
     ) as DataPoint['permission']
-  const devices: Record<string, Device> = {}
+    pointTexts(shape)
+  }
+  const devices = idMap<Device>()
   for (const [stored, flat] of entries as Array<[Device, unknown[]]>) {
-    const device = withLazyPoints(stored, flat, templates)
+    const device = withLazyPoints(withTextName(stored), () => decodePoints(flat, templates))
     devices[device.id] = device
   }
   return devices

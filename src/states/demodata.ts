@@ -1,5 +1,6 @@
 // The built-in home of demo mode: one floor, four rooms, 25 devices, four
 // scenes and one camera. It is data only and is deep-copied before each use.
+import { idMap } from '../lib/idMap'
 import type { DataPoint, Device, FloorRecord, RoomRecord, SceneRecord, CameraRecord } from './types'
 import type { Config, State } from './initalstate'
 
@@ -485,9 +486,9 @@ export const demodata: Readonly<DemoSnapshot> = Object.freeze({
   lastView: '/',
   socket: { ws: null, retry: null, connected: false },
   selectedDevice: null,
-  devices: Object.fromEntries(DEVICES.map((d) => [d.id, d])),
+  devices: idMap(DEVICES.map((d) => [d.id, d])),
   favorites: ['C28', 'C2', 'C3', 'C1', 'C20', 'C27', 'C9', 'C5', 'C17', 'C115', 'C112', '1', '2'],
-  sipClients: {},
+  sipClients: idMap(),
   sips: [],
   sipSettingsUpdated: null,
   cameras,
@@ -501,6 +502,9 @@ export const demodata: Readonly<DemoSnapshot> = Object.freeze({
 export function demoSnapshot(locale: string): DemoSnapshot {
   const copy = structuredClone(demodata) as DemoSnapshot
   copy.isDemo = true
+  // a copy is made with Object's prototype: the state's id maps have none
+  copy.devices = idMap(Object.entries(copy.devices))
+  copy.sipClients = idMap()
   const table = copy.localizations[locale]
   if (table) {
     const rename = (record: { name: string }) => {

@@ -6,10 +6,13 @@ import type { ActionContext } from 'vuex'
 import type { State } from './initalstate'
 import type { AppStore } from './store'
 import type { DataPoint, Device, DeviceBatch } from './types'
-import { devicesFromAPIData, FILTEROUT_BY_TAG } from './apirestructure'
+import { devicesFromAPIData, FILTEROUT_BY_TAG, hubText, hubTexts, isRecord } from './apirestructure'
 import { platform } from '../platform'
-import { reactive, toRaw } from 'vue'
+import { toRaw } from 'vue'
 import { cacheData } from './cache'
+import { applyRemote, type RemoteValue } from './livePoints'
+
+export type { RemoteValue } from './livePoints'
 
 type Ctx = ActionContext<State, State>
 
@@ -140,43 +143,11 @@ function schedule(store: AppStore) {
   cacheData(store.state, 'devices')
 }
 
-export interface RemoteValue {
-  id: string
-  dataID: string
-  value: unknown
-  displayUnit: string
-}
-
-/** One value reported by the hub; true when it changed something. */
-function applyRemote(
-  rawDevices: Record<string, Device>,
-  { id, dataID, value, displayUnit }: RemoteValue,
-): boolean {
-  // looked up on the raw records so a burst does not wrap every point it passes in a proxy
-  const data = rawDevices[id]?.data
-  if (!data) return false
-  let current: DataPoint | undefined
-  for (let i = 0; i < data.length; i++)
-    if (data[i].id === dataID) {
-      current = data[i]
-      break
-    }
-  if (!current) return false
-  let next = value
-  if (current.format === 'stringlist' && !Array.isArray(next))
-    next = next === null || next === 'null' ? [] : [next]
-  if (next === current.value && (typeof next !== 'object' || next === null)) return false
-  // the point's own reactive view: views that show it update, nothing else is walked
-  const point = reactive(current)
-  point.value = next
-  // a write through the view costs even when it changes nothing, and units rarely change
-  if (current.displayUnit !== displayUnit) point.displayUnit = displayUnit
-  return true
-}
-
 /** Deep merge that keeps the target's identity (and that of its nested records where they match). */
 export function mergeInto(target: Record<string, unknown>, source: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(source)) {
+    // a hub record's own "__proto__" key would replace the target's prototype
+    if (key === '__proto__') continue
     const old = target[key]
     if (
       value &&
@@ -266,30 +237,30 @@ export const deviceMutations = {
     if (state.selectedDevice?.id === cid) state.selectedDevice = null
   },
 
-  onComponentNameChange(this: AppStore, state: State, { cid, name }: { cid: string; name: string }) {
-    if (!state.devices[cid]) return
-    state.devices[cid].name = name
+  onComponentNameChange(this: AppStore, state: State, { cid, name }: { cid: string; name: unknown }) {
+    const text = hubText(name)
+    // a name that is no text leaves the old one
+    if (!state.devices[cid] || text === undefined) return
+    state.devices[cid].name = text
     schedule(this)
   },
 
-  onComponentTagsChange(this: AppStore, state: State, { cid, tags }: { cid: string; tags: string[] }) {
-    if (!state.devices[cid]) return
-    state.devices[cid].tags = tags
+  onComponentTagsChange(this: AppStore, state: State, { cid, tags }: { cid: string; tags: unknown }) {
+    const texts = hubTexts(tags)
+    if (!state.devices[cid] || texts === undefined) return
+    state.devices[cid].tags = texts
     schedule(this)
   },
 
-  onComponentMetaChange(
-    this: AppStore,
-    state: State,
-    { cid, meta }: { cid: string; meta: Record<string, unknown> },
-  ) {
-    if (!state.devices[cid]) return
+  onComponentMetaChange(this: AppStore, state: State, { cid, meta }: { cid: string; meta: unknown }) {
+    if (!state.devices[cid] || !isRecord(meta)) return
     state.devices[cid].meta = meta
     schedule(this)
   },
 
   onComponentAttached(this: AppStore, state: State, { cid, room }: { cid: string; room: number }) {
     const device = state.devices[cid]
+    if (typeof room !== 'number' && typeof room !== 'string') return
     if (!device || device.rooms.includes(room)) return
     device.rooms = [room]
     schedule(this)

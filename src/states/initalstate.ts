@@ -10,6 +10,7 @@ import type {
   SIPClientRecord,
   TaggedElement,
 } from './types'
+import { idMap } from '../lib/idMap'
 
 export type ConnectionState =
   'waiting' | 'connecting' | 'connected' | 'reconnecting' | 'configuring' | 'serverdown'
@@ -195,14 +196,14 @@ export function initalstate(): State {
     selectedRoomCategory: undefined,
     selectedDevice: undefined,
     selectedFavoriteDevice: undefined,
-    dataLogging: {},
-    currentPlaylist: {},
-    currentFavorite: {},
-    devices: {},
+    dataLogging: idMap(),
+    currentPlaylist: idMap(),
+    currentFavorite: idMap(),
+    devices: idMap(),
     devicesLastUpdated: 0,
     tagged: { screensaver: [] },
     deviceMultiSelection: [],
-    sipClients: {},
+    sipClients: idMap(),
     sips: [],
     sipSettingsUpdated: undefined,
     favorites: [],

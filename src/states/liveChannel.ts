@@ -6,6 +6,7 @@ import { connectSocketIO, loadSocketIO, type InitPayload } from './socketiowrapp
 import { appFacts, deviceFacts, deviceId } from '../platform/facts'
 import { appSettings } from '../lib/settings'
 import { i18n } from '../lang/i18n'
+import { idMap } from '../lib/idMap'
 import { runtimeOf } from './runtime'
 
 type Ctx = ActionContext<State, State>
@@ -102,7 +103,7 @@ export const liveChannelActions = {
       'getAllLoggingSettings',
       {},
       (answer: Record<string, Record<string, unknown>> | undefined) => {
-        if (answer && !('errorCode' in answer)) state.dataLogging = answer
+        if (answer && !('errorCode' in answer)) state.dataLogging = idMap(Object.entries(answer))
       },
     )
   },

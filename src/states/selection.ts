@@ -12,6 +12,13 @@ import type {
   SIPClientRecord,
 } from './types'
 import { removeItem, setItem } from './storage'
+import {
+  camerasFromAPIData,
+  linksFromAPIData,
+  roomsFromAPIData,
+  scenesFromAPIData,
+  sipClientsFromAPIData,
+} from './apirestructure'
 import { currentRouteName } from './navigation'
 import { runtimeOf } from './runtime'
 
@@ -123,7 +130,7 @@ export const selectionMutations = {
   },
 
   setScenes(this: AppStore, state: State, list: Array<Record<string, unknown>>) {
-    const scenes: SceneRecord[] = (Array.isArray(list) ? list : [])
+    const scenes: SceneRecord[] = scenesFromAPIData(list)
       .filter((s) => s.hidden !== true && s.enabled !== false)
       .map((s) => ({
         name: String(s.name ?? ''),
@@ -136,7 +143,7 @@ export const selectionMutations = {
   },
 
   setLinks(this: AppStore, state: State, list: Array<Record<string, unknown>>) {
-    const links: LinkRecord[] = (Array.isArray(list) ? list : []).map((l) => ({
+    const links: LinkRecord[] = linksFromAPIData(list).map((l) => ({
       id: Number(l.id),
       name: l.name as string,
       url: l.url as string,
@@ -151,7 +158,7 @@ export const selectionMutations = {
     refill(
       state,
       'cameras',
-      (Array.isArray(list) ? list : []).map((c) => without(c, 'created', 'lastUpdate')),
+      camerasFromAPIData(list).map((c) => without(c, 'created', 'lastUpdate')),
     )
     this.dispatch('cacheData')
   },
@@ -160,7 +167,7 @@ export const selectionMutations = {
     refill(
       state,
       'sips',
-      (Array.isArray(list) ? list : []).map((c) => without(c, 'created')),
+      sipClientsFromAPIData(list).map((c) => without(c, 'created')),
     )
     this.dispatch('cacheData')
   },
@@ -169,7 +176,7 @@ export const selectionMutations = {
     refill(
       state,
       'rooms',
-      (Array.isArray(list) ? list : []).map((r) => without(r, 'created', 'lastUpdate')),
+      roomsFromAPIData(list).map((r) => without(r, 'created', 'lastUpdate')),
     )
     this.dispatch('cacheData')
   },

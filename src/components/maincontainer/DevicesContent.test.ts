@@ -251,3 +251,21 @@ describe('block of a large home', () => {
     expect(w.findAll('.device-card')).toHaveLength(0)
   })
 })
+
+describe('block order without a stored order', () => {
+  it('lists each block by name, whatever order the hub gave the devices in', async () => {
+    // the hub's order (and the ids') is neither the name order nor the same in both blocks
+    home(
+      lamp('L1', { name: 'Zeta' }),
+      blind('W1', 'Patio'),
+      lamp('L2', { name: 'ceiling' }),
+      blind('W2', 'Attic'),
+      lamp('L3', { name: 'Bedside' }),
+      blind('W3', 'kitchen'),
+    )
+    const w = await page()
+    expect(titles(w)).toEqual(['Lighting', 'Window Coverings'])
+    expect(names(w, 0)).toEqual(['Bedside', 'ceiling', 'Zeta'])
+    expect(names(w, 1)).toEqual(['Attic', 'kitchen', 'Patio'])
+  })
+})

@@ -8,7 +8,7 @@ import { defineComponent } from 'vue'
 import type { AppStore } from '@/states/store'
 import type { DataPoint, Device } from '@/states/types'
 import { navigate } from '@/states/navigation'
-import { pointOfType } from '@/states/pointIndex'
+import { pointOfType } from '@/states/livePoints'
 import { translateText } from '@/lang/i18n'
 import { schedulePending } from '../../rules/pendingChanges'
 import {

@@ -8,6 +8,7 @@ import { defineComponent } from 'vue'
 import type { AppStore } from '@/states/store'
 import type { DataPoint, Device, RoomEntry } from '@/states/types'
 import { categories } from '@/plugins/CategoriesAndTypes'
+import { pointOfType } from '@/states/livePoints'
 import { translateText } from '@/lang/i18n'
 import { schedulePending } from '../../rules/pendingChanges'
 import { labelForKey, padCells, propertiesFilter } from '../../rules/deviceRules'
@@ -52,7 +53,7 @@ function categoryDevices(vm: Vm, room: RoomRef): Device[] {
 export function roomHasType(vm: Vm, type: string): boolean {
   const room = roomInScope(vm)
   if (!room) return false
-  return categoryDevices(vm, room).some((d) => d.data.some((p) => p.type === type))
+  return categoryDevices(vm, room).some((d) => !!pointOfType(d, type))
 }
 
 /** The room in scope read as one device: its representative point of the type. */

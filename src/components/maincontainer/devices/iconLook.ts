@@ -2,7 +2,7 @@
 // a page draws dozens of cards at once, and the picture keeps nothing between draws.
 import type { VNode } from 'vue'
 import type { Device } from '@/states/types'
-import { pointOfType } from '@/states/pointIndex'
+import { pointOfType } from '@/states/livePoints'
 import { isTurnedOn, type PointReader, type TypeTest } from '@/rules/deviceRules'
 import { inlineSvg } from '@/components/ui/InlineSvg'
 import {

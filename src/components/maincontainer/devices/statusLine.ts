@@ -7,7 +7,7 @@ import { categories, deviceTypes } from '@/plugins/CategoriesAndTypes'
 import { pluginGlobals } from '@/plugins/Zarvo'
 import { translateText } from '@/lang/i18n'
 import type { DataPoint, Device } from '@/states/types'
-import { pointOfType } from '@/states/pointIndex'
+import { pointOfType } from '@/states/livePoints'
 import { displayFromValueList, isSet } from '@/rules/deviceRules'
 
 export type StatusLine =

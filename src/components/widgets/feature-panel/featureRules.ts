@@ -4,7 +4,7 @@
 import { formatNumber, translateCount, translateText, type NumberFormatName } from '@/lang/i18n'
 import type { DataPoint, Device } from '@/states/types'
 import type { FilterName } from '@/rules/filterRules'
-import { pointsOfType } from '@/states/pointIndex'
+import { pointsOfType } from '@/states/livePoints'
 
 export interface Combine {
   type: string

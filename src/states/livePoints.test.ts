@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { computed, reactive, toRaw } from 'vue'
+import { makeDevice } from '@/components/testing/deviceFixture'
+import type { Device } from './types'
+import { pointOfType, pointsOfType, pointWithId, preparePointIndexes } from './livePoints'
+
+afterEach(() => vi.useRealTimers())
+
+describe('point indexes prepared ahead', () => {
+  it('are built in slices of their own tasks, after which lookups answer as before', () => {
+    vi.useFakeTimers()
+    const devices = Array.from({ length: 5 }, (_, i) =>
+      reactive(makeDevice(`D${i}`, 'Lighting', { on: i % 2 === 0, reachable: true })),
+    ) as Device[]
+    const done = vi.fn()
+    preparePointIndexes(devices, done, 0)
+    // nothing in the task that asked
+    expect(done).not.toHaveBeenCalled()
+    vi.advanceTimersToNextTimer()
+    vi.advanceTimersToNextTimer()
+    expect(done).not.toHaveBeenCalled()
+    vi.runAllTimers()
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(devices.map((d) => pointOfType(d, 'on')?.value)).toEqual([true, false, true, false, true])
+    // a point added in place still shows
+    devices[1].data.push({ id: 'malfunction', type: 'malfunction', value: true, permission: ['read'] })
+    expect(pointOfType(devices[1], 'malfunction')?.value).toBe(true)
+  })
+
+  it('stop when asked, and never report done then; an empty list is done at once', () => {
+    vi.useFakeTimers()
+    const done = vi.fn()
+    const stop = preparePointIndexes([makeDevice('A', 'Lighting', { on: true })], done)
+    stop()
+    vi.runAllTimers()
+    expect(done).not.toHaveBeenCalled()
+    preparePointIndexes([], done)
+    vi.runAllTimers()
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('point lookups through the store view', () => {
+  const lamp = () =>
+    reactive(makeDevice('L', 'Lighting', { on: false, reachable: true, brightness: 40 })) as Device
+
+  it('see a point replaced in place at the same length, found or missed before', () => {
+    const device = lamp()
+    const on = computed(() => pointOfType(device, 'on')?.value)
+    const faulty = computed(() => !!pointOfType(device, 'malfunction'))
+    const byKey = computed(() => pointWithId(device, 'reachable')?.value)
+    expect([on.value, faulty.value, byKey.value]).toEqual([false, false, true])
+    device.data[0] = { type: 'on', id: 'on', value: true, permission: ['read'] }
+    device.data[2] = { type: 'malfunction', id: 'malfunction', value: true, permission: ['read'] }
+    device.data[1] = { type: 'reachable', id: 'reachable', value: false, permission: ['read'] }
+    expect([on.value, faulty.value, byKey.value]).toEqual([true, true, false])
+    expect(pointsOfType(device, 'brightness')).toEqual([])
+  })
+
+  it('follow the value of the point found and nothing else', () => {
+    const device = lamp()
+    let runs = 0
+    const on = computed(() => (runs++, pointOfType(device, 'on')?.value))
+    expect(on.value).toBe(false)
+    device.data[2].value = 90
+    expect(on.value).toBe(false)
+    expect(runs).toBe(1)
+    device.data[0].value = true
+    expect(on.value).toBe(true)
+    expect(runs).toBe(2)
+  })
+
+  it('answer a plain record as its list is now, also after a change behind the view', () => {
+    const device = lamp()
+    expect(pointOfType(device, 'on')?.value).toBe(false)
+    toRaw(device.data)[0] = { type: 'on', id: 'on', value: true, permission: ['read'] }
+    expect(pointOfType(toRaw(device), 'on')?.value).toBe(true)
+    expect(pointOfType(device, 'on')?.value).toBe(true)
+  })
+})
