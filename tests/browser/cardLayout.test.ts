@@ -121,7 +121,10 @@ test.describe('wall panel', () => {
   test.use({ viewport: WALL_PANEL })
 
   test('every side-menu entry is on screen, About included', async ({ page, hub }) => {
+    // C40 (temperature sensor) logs its value: the menu has its Statistics entry too
+    ;(hub.fixture as unknown as { logging: unknown }).logging = { C40: { temperature: { enabled: true } } }
     await signInAsAdmin(page, hub)
+    await expect(page.locator('.side-menu .menu-entry:visible', { hasText: 'Statistics' })).toHaveCount(1)
     const menu = page.locator('.side-menu')
     const entries = menu.locator('.menu-entry:visible')
     await expect(entries.last()).toHaveText('About')
