@@ -121,6 +121,19 @@ describe('device hosts', () => {
     await vi.waitFor(() => expect(harness.router.currentRoute.value.path).toBe('/room/0'))
   })
 
+  it('the phone modal’s scrolling body is what the root scrolls or closes on a status-bar tap', async () => {
+    add(makeDevice('C1', 'Other'))
+    harness.store.commit('selectedDevice', 'C1')
+    const w = mount(DeviceModal, {
+      props: { modal: true },
+      attachTo: document.body,
+      global: { plugins: [harness.store, harness.router, i18n, Zarvo, widgets] },
+    })
+    await flushPromises()
+    expect(document.querySelector('.modal-content, .device-modal')?.classList).toContain('device-modal__body')
+    w.unmount()
+  })
+
   it('on a room page the sidebar shows only a device of that room', async () => {
     add(makeDevice('C1', 'Other', {}, { rooms: [3] }))
     harness.store.commit('selectedDevice', 'C1')

@@ -17,7 +17,10 @@ describe('where a sign-in leads', () => {
 
 describe('which answers sign in', () => {
   it.each([
-    [{ sessionID: 's-1', userID: 4 }, { sessionID: 's-1', userID: 4 }],
+    [
+      { sessionID: 's-1', userID: 4 },
+      { sessionID: 's-1', userID: 4 },
+    ],
     // a 200 from something that is not the hub's sign-in: a page, an empty body, a session of no use
     [{}, null],
     ['<html>portal</html>', null],
