@@ -400,7 +400,7 @@ const APPLIANCE_STATUS = list(
 export const FAN_SPEEDS = list(['1', 'Low'], ['2', 'Medium'], ['3', 'High'], ['auto', 'Auto'])
 
 // hours and minutes of a value in seconds, rounded down to whole minutes
-const HHMM_RULE = { format: { CustomFormatter: ['toHHMM', { var: 'value' }] } }
+const HHMM_RULE = { format: { 'CustomFormatter.toHHMM': [{ var: 'value' }] } }
 
 function components(): Component[] {
   return [

@@ -7,6 +7,7 @@
 // empty room list).
 import { categories, isCategory, isDeviceType } from '@/plugins/CategoriesAndTypes'
 import { ownEntry } from '@/lib/idMap'
+import { isRecord } from '@/rules/storedValues'
 import type {
   CameraRecord,
   Component,
@@ -51,10 +52,6 @@ export function hubTexts(list: unknown): string[] | undefined {
   }
   return texts
 }
-
-/** an object the hub sent as a record, not a list */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** ids of rooms, cameras or floors as the hub lists them: numbers or texts */
 const isId = (id: unknown) => typeof id === 'number' || typeof id === 'string'
@@ -366,3 +363,30 @@ export const camerasFromAPIData = (list: unknown) =>
   withTexts<CameraRecord>(list, ['name', 'url', 'type'], ['cid'])
 export const sipClientsFromAPIData = (list: unknown) =>
   withTexts<SIPClientRecord>(list, ['name', 'aor', 'server'])
+
+/**
+ * The lists a cached start shows, with the same texts as the hub's answers
+ * give them: a cache written before may hold a name that is no text.
+ */
+export function cachedListTexts(field: string, list: unknown): unknown {
+  if (!Array.isArray(list)) return list
+  switch (field) {
+    case 'rooms':
+      return roomsFromAPIData(list)
+    case 'scenes':
+      return scenesFromAPIData(list)
+    case 'links':
+      return linksFromAPIData(list)
+    case 'cameras':
+      return camerasFromAPIData(list)
+    case 'sips':
+      return sipClientsFromAPIData(list)
+    case 'floors':
+      return withTexts<FloorRecord>(list, ['name'], ['image']).map((floor) => ({
+        ...floor,
+        rooms: withTexts<RoomEntry>(floor.rooms, ['name'], ['image']),
+      }))
+    default:
+      return list
+  }
+}

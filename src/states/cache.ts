@@ -17,7 +17,7 @@ import {
 import type { DataPoint, Device } from './types'
 import { withLazyPoints } from './livePoints'
 import { idMap } from '../lib/idMap'
-import { hubText } from './apirestructure'
+import { cachedListTexts, hubText } from './apirestructure'
 import { runtimeOf, type StoreRuntime } from './runtime'
 
 export const CACHE_PARTS = ['rooms', 'floors', 'devices', 'cams', 'scenes', 'links', 'sips'] as const
@@ -306,9 +306,9 @@ async function readStoredHome(): Promise<StoredHome> {
     favorites: favorites as string[] | undefined,
     hasFavorites: favorites !== undefined,
     background,
-    floors: floors as State['floors'] | undefined,
+    floors: cachedListTexts('floors', floors) as State['floors'] | undefined,
     devices: floors ? (devices as Record<string, Device> | undefined) : undefined,
-    lists: CACHED_LISTS.map(([, field], at) => [field, lists[at]]),
+    lists: CACHED_LISTS.map(([, field], at) => [field, cachedListTexts(field, lists[at])]),
   }
 }
 

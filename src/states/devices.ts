@@ -6,13 +6,12 @@ import type { ActionContext } from 'vuex'
 import type { State } from './initalstate'
 import type { AppStore } from './store'
 import type { DataPoint, Device, DeviceBatch } from './types'
-import { devicesFromAPIData, FILTEROUT_BY_TAG, hubText, hubTexts, isRecord } from './apirestructure'
+import { devicesFromAPIData, FILTEROUT_BY_TAG, hubText, hubTexts } from './apirestructure'
+import { isRecord } from '../rules/storedValues'
 import { platform } from '../platform'
 import { toRaw } from 'vue'
 import { cacheData } from './cache'
 import { applyRemote, type RemoteValue } from './livePoints'
-
-export type { RemoteValue } from './livePoints'
 
 type Ctx = ActionContext<State, State>
 

@@ -3,7 +3,8 @@ import { toRaw } from 'vue'
 import type { AppStore } from './store'
 import { freshStore } from './testing'
 import { combiningRoomsToFloors, devicesFromAPIData, hubText } from './apirestructure'
-import { readCachedDevices } from './cache'
+import { readCachedDevices, storedHome } from './cache'
+import { setItem } from './storage'
 import type { Component, Device } from './types'
 
 function component(over: Record<string, unknown> = {}): Component {
@@ -148,6 +149,25 @@ describe('hub texts at the boundary', () => {
       displayUnit: '',
     })
     expect(hubText(Symbol('x'))).toBeUndefined()
+  })
+})
+
+describe('a cache written before', () => {
+  it('gives room, floor, scene and link names that are texts to the start that shows it', async () => {
+    await setItem('Cfloors', [
+      { id: 0, name: '', image: '', rooms: [{ id: 0, name: 'Default Room', floor: 0 }] },
+      { id: 1, name: LIST, image: OBJECT, rooms: [{ id: 5, name: OBJECT, floor: [1] }] },
+    ])
+    await setItem('Crooms', [{ id: 5, name: OBJECT }])
+    await setItem('Cscenes', [{ id: 1, name: LIST, executing: false }])
+    await setItem('Clinks', [{ id: 1, name: 7, url: 'https://example.org/' }])
+    const home = await storedHome(store.runtime)
+    expect(home.floors!.map((f) => [f.name, f.image, f.rooms.map((r) => r.name)])).toEqual([
+      ['', '', ['Default Room']],
+      ['', undefined, ['']],
+    ])
+    const lists = Object.fromEntries(home.lists) as Record<string, Array<{ name: unknown }>>
+    expect([lists.rooms[0].name, lists.scenes[0].name, lists.links[0].name]).toEqual(['', '', '7'])
   })
 })
 

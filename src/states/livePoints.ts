@@ -7,7 +7,8 @@
 // What callers may rely on:
 //
 // - Reading: `pointOfType`, `pointsOfType` and `pointWithId` find a device's
-//   points; nothing else walks `device.data` on a drawing path. Given a device
+//   points; the code that runs for every device (cards, icons, status lines,
+//   counts, filters, room rules) finds them no other way. Given a device
 //   as the store's reactive view gives it, inside a render or a computed, the
 //   caller then depends on: the device's `data` list being replaced; any point
 //   of it added, taken out or replaced in place (also at the same length); and
