@@ -39,12 +39,7 @@ export const CARD_GAPS: Readonly<Record<'tablet' | 'phone', Readonly<GridSpacing
   phone: { column: 5, row: 10 },
 })
 
-/** A card's own side by button size, until one has been measured. */
-export const CARD_SIDE: Readonly<Record<string, number>> = Object.freeze(
-  Object.fromEntries(Object.entries(CARD_SIZES).map(([size, card]) => [size, card.side])),
-)
-
-/** The sizes of a button size; an unknown one gets the middle size. */
+/** The sizes of a button size (a card's side stands in until one is measured); an unknown one gets the middle size. */
 export function cardSize(size: string | null | undefined): Readonly<CardSize> {
   return typeof size === 'string' && Object.hasOwn(CARD_SIZES, size)
     ? CARD_SIZES[size as ButtonSize]
