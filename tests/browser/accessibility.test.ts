@@ -1,13 +1,7 @@
-import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { SIZES, seriousViolations } from './axe'
 import { openWelcome, typeAddress, hubAddressOf } from './onboardingSteps'
-
-const SIZES = {
-  phone: { width: 390, height: 844 },
-  tablet: { width: 1180, height: 820 },
-  'wall panel': { width: 1024, height: 600 },
-}
 
 // every page the app has so far, the ones still to be built included
 const PAGES = [
@@ -28,26 +22,6 @@ const PAGES = [
   '/manage/devices/add',
   '/manage/devices/manage',
 ]
-
-async function analyze(page: Page, where: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze()
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${where}: ${v.id} at ${n.target.join(' ')}`))
-}
-
-/**
- * What axe finds critical or serious on the page, one line per element. A
- * loaded machine can catch a page between two frames (a colour read against a
- * ground not yet drawn): what is found is read again once, and what stays is
- * what counts.
- */
-async function seriousViolations(page: Page, where: string): Promise<string[]> {
-  const first = await analyze(page, where)
-  if (first.length === 0) return first
-  await page.waitForTimeout(500)
-  return analyze(page, where)
-}
 
 /** Waits until the page's own content is drawn, past the route's loading. */
 async function settle(page: Page): Promise<void> {

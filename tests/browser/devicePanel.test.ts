@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
+import { SIZES, seriousViolations } from './axe'
 import { test, expect } from './fixtures'
 import { signInAsAdmin } from './onboardingSteps'
 import type { FakeHub } from '../../fakehub/hub'
@@ -7,11 +7,7 @@ import type { FakeHub } from '../../fakehub/hub'
 // C120 "Panel Test Box" of the fixture home has no detail panel of its own: it shows
 // through the generic list; its "Level" point (setlevel) is a writable int from 0 to 100
 // at 40, and the hub holds four notifications for it.
-const SIZES = {
-  phone: { width: 390, height: 844 },
-  tablet: { width: 1180, height: 820 },
-  wallPanel: { width: 1024, height: 600 },
-}
+const PANEL_HOSTS = '[data-page$="Devices"], [data-page="DeviceModal"]'
 
 async function openPanel(page: Page, hub: FakeHub, size: keyof typeof SIZES) {
   await page.setViewportSize(SIZES[size])
@@ -29,15 +25,6 @@ async function openPanel(page: Page, hub: FakeHub, size: keyof typeof SIZES) {
   await expect(host.locator('.device-title__name')).toHaveText('Panel Test Box')
   await expect(host.locator('.generic-control[data-type="setlevel"]')).toBeVisible()
   return host
-}
-
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page })
-    .include('[data-page$="Devices"], [data-page="DeviceModal"]')
-    .analyze()
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
 }
 
 for (const size of ['phone', 'tablet'] as const) {
@@ -69,10 +56,10 @@ for (const size of Object.keys(SIZES) as Array<keyof typeof SIZES>) {
     hub,
   }) => {
     const host = await openPanel(page, hub, size)
-    expect(await seriousViolations(page)).toEqual([])
+    expect(await seriousViolations(page, size, PANEL_HOSTS)).toEqual([])
     await host.locator('.notifications-button').click()
     await expect(host.locator('.notification')).toHaveCount(4)
-    expect(await seriousViolations(page)).toEqual([])
+    expect(await seriousViolations(page, size, PANEL_HOSTS)).toEqual([])
   })
 }
 

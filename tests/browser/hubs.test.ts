@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import { collectDialogs, signInAsAdmin, storedValue, storeValue } from './onboardingSteps'
 import { startHub, type FakeHub } from '../../fakehub/hub'
+import { seriousViolations } from './axe'
 
 let first: FakeHub
 let second: FakeHub
@@ -28,6 +29,28 @@ test('the hub list switches to the other hub, which the app then talks to', asyn
   })
   expect(await storedValue(page, 'currentContainer')).toBe(1)
   expect(first.recordsOf('init')).toHaveLength(1)
+})
+
+test('the hub list is used from the kiosk keyboard and reads well', async ({ page, hub }) => {
+  await page.setViewportSize({ width: 1024, height: 600 })
+  await signInAsAdmin(page, hub, first)
+  await signInAsAdmin(page, hub, second)
+  await page.getByRole('button', { name: 'Select Controller' }).first().click()
+  // it takes the focus, so the keys work at once
+  await expect(page.locator('.hub-list__item').first()).toBeFocused()
+  expect(await seriousViolations(page, 'hub list', '.hub-list')).toEqual([])
+  await page.keyboard.press('Escape')
+  await expect(page.locator('.hub-list')).toHaveCount(0)
+
+  first.clearRecords()
+  await page.getByRole('button', { name: 'Select Controller' }).first().click()
+  const other = page.getByRole('button', { name: 'Stand-in Hub' })
+  while (!(await other.evaluate((el) => el === document.activeElement))) await page.keyboard.press('Tab')
+  await page.keyboard.press('Enter')
+  await expect(page.locator('#zarvo-app')).toHaveAttribute('data-connection', 'connected', {
+    timeout: 10_000,
+  })
+  expect(await storedValue(page, 'currentContainer')).toBe(1)
 })
 
 test('logging out of one of two hubs opens the other; of the last one, Welcome', async ({ page, hub }) => {

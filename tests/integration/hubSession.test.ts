@@ -42,6 +42,9 @@ describe('the opening requests', () => {
     s.commit('updateConfig', { pushToken: 'push-1' })
     const states: string[] = []
     s.subscribe((m) => m.type === 'updateConnection' && states.push(m.payload))
+    // each answer is held back, so a request sent only after the other's answer would come a second later
+    hub.script('getSystemDetails', { delayMs: 1000, times: 1 })
+    hub.script('getCurrentUser', { delayMs: 1000, times: 1 })
     const started = Date.now()
     s.dispatch('connectLocalSystem')
     await until(() => s.state.connection === 'connected')
@@ -49,7 +52,7 @@ describe('the opening requests', () => {
     const [details] = hub.recordsOf('getSystemDetails')
     const [user] = hub.recordsOf('getCurrentUser')
     expect(details.time - started).toBeGreaterThanOrEqual(45)
-    expect(Math.abs(details.time - user.time)).toBeLessThan(30)
+    expect(Math.abs(details.time - user.time)).toBeLessThan(1000)
     expect(hub.recordsOf('init')[0].body).toMatchObject({
       appName: 'zarvo',
       appId: 'com.zarvo.controller',

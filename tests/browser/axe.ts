@@ -1,0 +1,31 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+
+/** The three layouts every page is checked in. */
+export const SIZES = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 1180, height: 820 },
+  'wall panel': { width: 1024, height: 600 },
+}
+
+async function analyze(page: Page, where: string, include?: string): Promise<string[]> {
+  const builder = new AxeBuilder({ page })
+  if (include) builder.include(include)
+  const { violations } = await builder.analyze()
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.map((n) => `${where}: ${v.id} at ${n.target.join(' ')}`))
+}
+
+/**
+ * What axe finds critical or serious on the page (or in `include`), one line per
+ * element. A loaded machine can catch a page between two frames (a colour read
+ * against a ground not yet drawn): what is found is read again once, and what
+ * stays is what counts.
+ */
+export async function seriousViolations(page: Page, where: string, include?: string): Promise<string[]> {
+  const first = await analyze(page, where, include)
+  if (first.length === 0) return first
+  await page.waitForTimeout(500)
+  return analyze(page, where, include)
+}
