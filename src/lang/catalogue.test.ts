@@ -59,8 +59,8 @@ afterEach(() => {
 
 describe('message tables', () => {
   it('German and French cover the same keys, French adding only "Live"', () => {
-    expect(Object.keys(de)).toHaveLength(409)
-    expect(Object.keys(fr)).toHaveLength(410)
+    expect(Object.keys(de)).toHaveLength(411)
+    expect(Object.keys(fr)).toHaveLength(412)
     expect(Object.keys(fr).filter((key) => !(key in de))).toEqual(['Live'])
     expect(Object.keys(de).filter((key) => !(key in fr))).toEqual([])
   })

@@ -428,4 +428,6 @@ export const de: Record<string, string> = {
   'Mute sound': 'Ton aus',
   'Unmute sound': 'Ton ein',
   'Arrange devices': 'Geräte anordnen',
+  Raise: 'Erhöhen',
+  Lower: 'Senken',
 }

@@ -430,4 +430,6 @@ export const fr: Record<string, string> = {
   'Mute sound': 'Couper le son',
   'Unmute sound': 'Remettre le son',
   'Arrange devices': 'Organiser les dispositifs',
+  Raise: 'Augmenter',
+  Lower: 'Baisser',
 }

@@ -3,19 +3,35 @@
 // Expects of its host: a computed `shownDevice` (the device it shows, or
 // null) and `hostKind` ('modal' or 'sidebar'); the app's store and router.
 // Provides: `notifications` (through Notifications), `bodyKind`, `panel`,
-// `location`, `hasDataLogging` (through RoomMethods), `jumpToDeviceRoom`.
+// `location`, `hasDataLogging` (through RoomMethods), `jumpToDeviceRoom`, and
+// the title, body and header-button components both hosts draw.
 import { defineComponent, markRaw, type Component } from 'vue'
 import type { Device } from '@/states/types'
 import Notifications from './Notifications'
 import RoomMethods from './RoomMethods'
 import { panelForDevice, type PanelHostKind } from '@/rules/panelChoice'
 import { panelComponent } from '@/components/details/detailPanels'
+import DeviceTitle from '@/components/details/DeviceTitle.vue'
+import PanelBody from '@/components/details/PanelBody.vue'
+import SelectButton from '@/components/details/buttons/SelectButton.vue'
+import FavoriteButton from '@/components/details/buttons/FavoriteButton.vue'
+import DataLoggingButton from '@/components/details/buttons/DataLoggingButton.vue'
+import NotificationsButton from '@/components/details/buttons/NotificationsButton.vue'
+import '@/components/details/deviceHost.css'
 
 export type BodyKind = 'notifications' | 'none' | 'panel'
 
 type HostSide = { shownDevice: Device | null; hostKind: PanelHostKind }
 
 export default defineComponent({
+  components: {
+    DeviceTitle,
+    PanelBody,
+    SelectButton,
+    FavoriteButton,
+    DataLoggingButton,
+    NotificationsButton,
+  },
   mixins: [Notifications, RoomMethods],
   computed: {
     shownId(): string | undefined {
