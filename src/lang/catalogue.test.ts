@@ -59,14 +59,14 @@ afterEach(() => {
 
 describe('message tables', () => {
   it('German and French cover the same keys, French adding only "Live"', () => {
-    expect(Object.keys(de)).toHaveLength(405)
-    expect(Object.keys(fr)).toHaveLength(406)
+    expect(Object.keys(de)).toHaveLength(411)
+    expect(Object.keys(fr)).toHaveLength(412)
     expect(Object.keys(fr).filter((key) => !(key in de))).toEqual(['Live'])
     expect(Object.keys(de).filter((key) => !(key in fr))).toEqual([])
   })
 
   it('every English-table key has a German and a French text', () => {
-    expect(Object.keys(en)).toHaveLength(34)
+    expect(Object.keys(en)).toHaveLength(35)
     expect(Object.keys(en).filter((key) => !(key in de) || !(key in fr))).toEqual([])
   })
 

@@ -349,6 +349,13 @@ export const de: Record<string, string> = {
   'Motion Detected': 'Bewegung erkannt',
   Switch: 'Schalter',
   'Color Temperature': 'Farbtemperatur',
+  // lighting panel
+  'Lowest brightness': 'Geringste Helligkeit',
+  'Highest brightness': 'Höchste Helligkeit',
+  Brighter: 'Heller',
+  Darker: 'Dunkler',
+  'Choose a color': 'Farbe wählen',
+  colorPreset: 'Farbvorlage {n}',
   '[no title]': '[kein Titel]',
   'Light Level': 'Lichtstärke',
   Binary: 'Binär',

@@ -4,6 +4,7 @@ export const en: Record<string, string> = {
   callWith: 'Call {n}',
   incomingCall: 'Incoming Call from {n}',
   LoadingText: 'Loading {n}...',
+  colorPreset: 'Color preset {n}',
   AddDevice: 'Add Device',
   AddScene: 'Add Scene',
   ManageDevices: 'Manage Devices',

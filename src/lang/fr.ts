@@ -350,6 +350,13 @@ export const fr: Record<string, string> = {
   'Motion Detected': 'Mouvement détecté',
   Switch: 'Interrupteur',
   'Color Temperature': 'Température de couleur',
+  // lighting panel
+  'Lowest brightness': 'Luminosité minimale',
+  'Highest brightness': 'Luminosité maximale',
+  Brighter: 'Plus clair',
+  Darker: 'Plus sombre',
+  'Choose a color': 'Choisir une couleur',
+  colorPreset: 'Couleur favorite {n}',
   '[no title]': '[sans titre]',
   'Light Level': 'Luminosité ambiante',
   Binary: 'Binaire',

@@ -75,10 +75,23 @@ describe('devices page over the fixture home', () => {
     hub.clearRecords()
     await w.find('[data-button="LightingButton"] button').trigger('click')
     // the commands leave after 200 ms of quiet, one per light
-    await until(() => hub.recordsOf('componentUpdate').length >= 8)
+    await until(() => hub.recordsOf('componentUpdate').length >= 11)
     const commands = hub.recordsOf('componentUpdate').map((r) => r.body as Record<string, unknown>)
     expect(commands.every((c) => c.property === 'state' && c.value === false)).toBe(true)
-    // the fixture's lights: C1 (on) to C8 reachable, C9 unreachable
-    expect(commands.map((c) => c.cid).sort()).toEqual(['C1', 'C2', 'C3', 'C4', 'C5', 'C6', 'C7', 'C8'])
+    // the fixture's lights: C1 (on) to C8 reachable, C9 unreachable; of the panel's lights
+    // C132's state is write-only and C134 has none
+    expect(commands.map((c) => c.cid).sort()).toEqual([
+      'C1',
+      'C130',
+      'C131',
+      'C133',
+      'C2',
+      'C3',
+      'C4',
+      'C5',
+      'C6',
+      'C7',
+      'C8',
+    ])
   })
 })

@@ -3,10 +3,12 @@
 import type { Component } from 'vue'
 import type { PanelName } from '@/rules/panelChoice'
 import Default from './Default.vue'
+import LightBulb from './LightBulb.vue'
 import ThermostatDetails from './ThermostatDetails.vue'
 import ThermostatTA from './ThermostatTA.vue'
 
 const built: Partial<Record<PanelName, Component>> = {
+  LightBulb,
   ThermostatDetails,
   ThermostatTA,
 }
