@@ -6,11 +6,17 @@ import Default from './Default.vue'
 import LightBulb from './LightBulb.vue'
 import ThermostatDetails from './ThermostatDetails.vue'
 import ThermostatTA from './ThermostatTA.vue'
+import WindowCovering from './WindowCovering.vue'
+import Sunblind from './Sunblind.vue'
+import WindowCoveringUpDown from './WindowCoveringUpDown.vue'
 
 const built: Partial<Record<PanelName, Component>> = {
   LightBulb,
   ThermostatDetails,
   ThermostatTA,
+  WindowCovering,
+  Sunblind,
+  WindowCoveringUpDown,
 }
 
 export function panelComponent(name: PanelName): Component {
