@@ -23,7 +23,14 @@ export default defineConfig({
   },
   // one style sheet for all pages (10 kB gzipped): a page loaded later brings no sheet of its
   // own, which would be added in the middle of its first draw and restyle the whole page
-  build: { outDir: 'dist', sourcemap: false, cssCodeSplit: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    cssCodeSplit: false,
+    // the entry holds the first screen whole (shell, cards, glyphs) on purpose, so a cached
+    // start needs no second round trip; its gzipped size is held by `npm run bench` instead
+    chunkSizeWarningLimit: 700,
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'fakehub/**/*.test.ts', 'tests/integration/**/*.test.ts'],
