@@ -85,6 +85,7 @@ import type {
   ValueListEntry,
 } from '../src/states/types'
 import { panelDevices } from './panelDevices'
+import { climateDevices } from './climateDevices'
 import { lightDevices } from './lightDevices'
 
 export const HOSTILE_IMG = '<img src=x onerror=alert(1)>'
@@ -1411,7 +1412,7 @@ function adminSips(): HubSIPClient[] {
 export function fixtureHome(): HomeData {
   const home: HomeData = {
     everything: {
-      components: [...components(), ...panelDevices(), ...lightDevices()],
+      components: [...components(), ...panelDevices(), ...lightDevices(), ...climateDevices()],
       rooms: rooms(),
       floors: floors(),
       scenes: scenes(),

@@ -74,9 +74,9 @@ test.describe('tablet', () => {
     expect(icon.y + icon.height).toBeLessThanOrEqual(location.y + 0.5)
     expect(icon.height).toBeGreaterThan(20)
 
-    // the stand-in home has three thermostats
+    // the stand-in home has five thermostats
     const label = page.locator('[data-button="ThermostatsButton"] .feature-line')
-    await expect(label).toHaveText('3 Thermostats')
+    await expect(label).toHaveText('5 Thermostats')
     expect(await showsAll(label)).toBe(true)
   })
 

@@ -4,9 +4,13 @@ import type { Component } from 'vue'
 import type { PanelName } from '@/rules/panelChoice'
 import Default from './Default.vue'
 import LightBulb from './LightBulb.vue'
+import ThermostatDetails from './ThermostatDetails.vue'
+import ThermostatTA from './ThermostatTA.vue'
 
 const built: Partial<Record<PanelName, Component>> = {
   LightBulb,
+  ThermostatDetails,
+  ThermostatTA,
 }
 
 export function panelComponent(name: PanelName): Component {
