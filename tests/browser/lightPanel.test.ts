@@ -1,16 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
-import AxeBuilder from '@axe-core/playwright'
 import { test, expect } from './fixtures'
 import { signInAsAdmin } from './onboardingSteps'
+import { SIZES, seriousViolations } from './axe'
+import { RGBtoHSV, channelsOf } from '../../src/rules/ColorwheelHelpers'
 import type { FakeHub } from '../../fakehub/hub'
 
 // C1 "Ceiling Light" of the fixture home: on, brightness (the hub's "level", 0 to 100 at 80),
 // hue 210 and saturation 60, colour temperature 153 to 454.
-const SIZES = {
-  phone: { width: 390, height: 844 },
-  tablet: { width: 1180, height: 820 },
-  wallPanel: { width: 1024, height: 600 },
-}
 
 async function openLight(page: Page, hub: FakeHub, size: keyof typeof SIZES): Promise<Locator> {
   await page.setViewportSize(SIZES[size])
@@ -43,14 +39,18 @@ async function stopClock(page: Page) {
   await page.clock.pauseAt(Date.now() + 1000)
 }
 
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page })
-    .include('[data-page$="Devices"], [data-page="DeviceModal"], [data-color-popup]')
-    .analyze()
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+/** The swatch shows the colour last sent, whatever the hub echoed meanwhile. */
+async function expectShownAsSent(host: Locator, sent: Array<Record<string, unknown>>) {
+  const shown = RGBtoHSV(
+    channelsOf(await host.locator('[data-swatch="present"]').getAttribute('data-color'))!,
+  )
+  const value = (property: string) => sent.find((b) => b.property === property)!.value
+  expect({ h: shown.h, s: shown.s }).toEqual({ h: value('hue'), s: value('sat') })
+  // C1 starts at hue 210, saturation 60
+  expect(shown.h).not.toBe(210)
 }
+
+const PANEL = '[data-page$="Devices"], [data-page="DeviceModal"], [data-color-popup]'
 
 for (const size of ['phone', 'tablet'] as const) {
   test(`on a ${size} a brightness drag goes out once, 200 ms after it ends`, async ({ page, hub }) => {
@@ -100,12 +100,7 @@ for (const size of ['phone', 'tablet'] as const) {
     await page.clock.runFor(1000)
     const sent = hub.recordsOf('componentUpdate').map((r) => r.body as Record<string, unknown>)
     expect(sent.map((b) => b.property).sort()).toEqual(['hue', 'sat'])
-    const swatch = await host.locator('[data-swatch="present"]').getAttribute('data-color')
-    expect(swatch).not.toBe('#66b3ff')
-    // the colour shown is the colour sent
-    const hue = sent.find((b) => b.property === 'hue')!.value as number
-    expect(hue).toBeGreaterThanOrEqual(0)
-    expect(hue).toBeLessThanOrEqual(360)
+    await expectShownAsSent(host, sent)
     // a press outside closes the wheel
     await page.mouse.click(5, SIZES[size].height - 5)
     await expect(page.locator('[data-color-popup]')).toHaveCount(0)
@@ -118,9 +113,41 @@ for (const size of Object.keys(SIZES) as Array<keyof typeof SIZES>) {
     hub,
   }) => {
     const host = await openLight(page, hub, size)
-    expect(await seriousViolations(page)).toEqual([])
+    expect(await seriousViolations(page, 'panel', PANEL)).toEqual([])
     await host.locator('[data-swatch="present"]').click()
     await expect(page.locator('[data-color-popup] .IroWheel')).toBeVisible()
-    expect(await seriousViolations(page)).toEqual([])
+    expect(await seriousViolations(page, 'wheel', PANEL)).toEqual([])
   })
 }
+
+test.describe('with a touch screen', () => {
+  test.use({ hasTouch: true })
+
+  test('on a phone a finger on the colour wheel sends the colour once', async ({ page, hub }) => {
+    const host = await openLight(page, hub, 'phone')
+    await host.locator('[data-swatch="present"]').tap()
+    const wheel = page.locator('[data-color-popup] .IroWheel')
+    await expect(wheel).toBeVisible()
+    await stopClock(page)
+    hub.clearRecords()
+    const box = (await wheel.boundingBox())!
+    const at = (dx: number, dy: number) => [{ x: box.x + box.width * dx, y: box.y + box.height * dy }]
+    const touch = await page.context().newCDPSession(page)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.55, 0.5) })
+    for (const [dx, dy] of [
+      [0.7, 0.4],
+      [0.75, 0.3],
+      [0.8, 0.25],
+    ])
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dx, dy) })
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.clock.runFor(199)
+    expect(hub.recordsOf('componentUpdate')).toHaveLength(0)
+    await page.clock.runFor(50)
+    await expect.poll(() => hub.recordsOf('componentUpdate').length).toBe(2)
+    await page.clock.runFor(1000)
+    const sent = hub.recordsOf('componentUpdate').map((r) => r.body as Record<string, unknown>)
+    expect(sent.map((b) => b.property).sort()).toEqual(['hue', 'sat'])
+    await expectShownAsSent(host, sent)
+  })
+})
