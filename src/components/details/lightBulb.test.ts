@@ -214,7 +214,11 @@ describe('colour wheels', () => {
   }
   const changes = (w: VueWrapper) => w.emitted('change') ?? []
   const swatch = (w: VueWrapper) => w.find('[data-swatch="present"]').attributes('data-color')
-  const pick = (w: VueWrapper, color: string) => w.findComponent(ColorPopup).vm.$emit('pick', color)
+  // the popup loads when a wheel first opens
+  const pick = async (w: VueWrapper, color: string) => {
+    await flushPromises()
+    w.findComponent(ColorPopup).vm.$emit('pick', color)
+  }
 
   it.each([
     [
@@ -242,7 +246,7 @@ describe('colour wheels', () => {
     async (_, component, props, out) => {
       const w = mountWheel(component, props)
       await w.find('[data-swatch="present"]').trigger('click')
-      pick(w, '#ff8000')
+      await pick(w, '#ff8000')
       expect(changes(w)).toEqual(out)
     },
   )
@@ -256,11 +260,11 @@ describe('colour wheels', () => {
   it('is not moved by the hub while the wheel is open; after it closes the next value shows', async () => {
     const w = mountWheel(ColorWheel, { hue: 0, sat: 100 })
     await w.find('[data-swatch="present"]').trigger('click')
-    pick(w, '#00ff00')
+    await pick(w, '#00ff00')
     // the hub's echo of a value sent before
     await w.setProps({ hue: 60 } as never)
     expect(swatch(w)).toBe('#00ff00')
-    pick(w, '#0000ff')
+    await pick(w, '#0000ff')
     expect(changes(w).at(-2)).toEqual(['hue', 240])
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
     await nextTick()
@@ -312,6 +316,7 @@ describe('colour presets', () => {
     expect(w.emitted('change')).toBeUndefined()
     expect(await getItem('preset2_C12')).toBe('#ff8000')
     // the preset's own wheel stores what is picked there, and sends nothing
+    await flushPromises()
     expect(w.findComponent(ColorPopup).exists()).toBe(true)
     w.findComponent(ColorPopup).vm.$emit('pick', '#0000ff')
     await flushPromises()
