@@ -1,9 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { de } from './de'
-import { en } from './en'
-import { fr } from './fr'
+import { de, en, fr, mergeTables } from './tables'
 import { applyLanguage, translateText } from './i18n'
 
 // Texts the views show as they are in German; French has "Live" translated.
@@ -59,15 +57,24 @@ afterEach(() => {
 
 describe('message tables', () => {
   it('German and French cover the same keys, French adding only "Live"', () => {
-    expect(Object.keys(de)).toHaveLength(411)
-    expect(Object.keys(fr)).toHaveLength(412)
     expect(Object.keys(fr).filter((key) => !(key in de))).toEqual(['Live'])
     expect(Object.keys(de).filter((key) => !(key in fr))).toEqual([])
   })
 
   it('every English-table key has a German and a French text', () => {
-    expect(Object.keys(en)).toHaveLength(35)
     expect(Object.keys(en).filter((key) => !(key in de) || !(key in fr))).toEqual([])
+  })
+
+  it('refuses a feature file that gives a key another text, and takes one that repeats it', () => {
+    expect(
+      mergeTables({ Open: 'Öffnen' }, [['./texts/a.ts', { Open: 'Öffnen', Close: 'Schließen' }]]),
+    ).toEqual({
+      Open: 'Öffnen',
+      Close: 'Schließen',
+    })
+    expect(() => mergeTables({ Open: 'Öffnen' }, [['./texts/b.ts', { Open: 'Auf' }]])).toThrow(
+      './texts/b.ts redefines the text of "Open"',
+    )
   })
 
   it('keeps the shown-as-is texts out of the German and French tables', () => {

@@ -1,9 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
-import { de } from './de'
-import { en } from './en'
-import { fr } from './fr'
+import { de, en, fr } from './tables'
 import FormattedNumber from './FormattedNumber'
 import {
   applyLanguage,

@@ -2,9 +2,7 @@
 // so lookups never split a key at its dots.
 import type { App } from 'vue'
 import { createI18n, type PathValue } from 'vue-i18n'
-import { de } from './de'
-import { en } from './en'
-import { fr } from './fr'
+import { de, en, fr } from './tables'
 import { detectLanguage, preferredLanguagesOf, supportedLanguages } from './language'
 import { installNumberFormatFallback, numberFormats, type NumberFormatName } from './numberFormat'
 
