@@ -9,8 +9,10 @@ import ThermostatTA from './ThermostatTA.vue'
 import WindowCovering from './WindowCovering.vue'
 import Sunblind from './Sunblind.vue'
 import WindowCoveringUpDown from './WindowCoveringUpDown.vue'
+import CameraDisplay from './CameraDisplay.vue'
 
 const built: Partial<Record<PanelName, Component>> = {
+  CameraDisplay,
   LightBulb,
   ThermostatDetails,
   ThermostatTA,

@@ -30,11 +30,16 @@ const list = (showCameras = true) =>
   })
 
 describe('camera cells of the generic list', () => {
-  it('follow the device’s list, skip unknown ids, and show a still only from a web address', () => {
+  it('follow the device’s list, skip unknown ids, and load every source through the hub', async () => {
+    harness.store.state.config.hubAddress = '127.0.0.1:8090'
     const w = list()
+    await nextTick()
     const cells = w.findAll('.camera-main')
-    expect(cells.map((c) => c.find('figcaption').text())).toEqual(['Porch', 'Driveway', 'Bad'])
-    expect(cells.map((c) => c.find('img').exists())).toEqual([true, false, false])
+    expect(cells.map((c) => c.attributes('data-camera'))).toEqual(['4', '1', '5'])
+    // even a hostile address is only ever a parameter of the forwarder
+    expect(cells[2].find('img').attributes('src')).toBe(
+      'http://127.0.0.1:8090/forwarder?re=1&url=javascript%3Aalert(1)',
+    )
     expect(list(false).findAll('.camera-main')).toHaveLength(0)
   })
 
