@@ -1,12 +1,13 @@
-// The built-in home of demo mode: one floor, four rooms, 25 devices, four
+// The built-in home of demo mode: one floor, four rooms, 34 devices, four
 // scenes and one camera. It is data only and is deep-copied before each use.
 import { idMap } from '../lib/idMap'
 import type { DataPoint, Device, FloorRecord, RoomRecord, SceneRecord, CameraRecord } from './types'
 import type { Config, State } from './initalstate'
+import { demoPanelDevices, demoPanelNames } from './demoPanels'
 
 type PointOpts = Partial<Omit<DataPoint, 'type' | 'id' | 'permission'>> & { id?: string }
 
-const R = (type: string, value: unknown, format: string, opts: PointOpts = {}): DataPoint => ({
+export const R = (type: string, value: unknown, format: string, opts: PointOpts = {}): DataPoint => ({
   type,
   id: opts.id ?? type,
   value,
@@ -14,12 +15,12 @@ const R = (type: string, value: unknown, format: string, opts: PointOpts = {}): 
   format,
   ...opts,
 })
-const RW = (type: string, value: unknown, format: string, opts: PointOpts = {}): DataPoint => ({
+export const RW = (type: string, value: unknown, format: string, opts: PointOpts = {}): DataPoint => ({
   ...R(type, value, format, opts),
   permission: ['read', 'write'],
 })
 /** write-only: a command that holds no value */
-const W = (type: string, format = 'trigger', opts: PointOpts = {}): DataPoint => ({
+export const W = (type: string, format = 'trigger', opts: PointOpts = {}): DataPoint => ({
   type,
   id: opts.id ?? type,
   permission: ['write'],
@@ -27,8 +28,8 @@ const W = (type: string, format = 'trigger', opts: PointOpts = {}): DataPoint =>
   ...opts,
 })
 
-const reachable = () => R('reachable', true, 'bool')
-const battery = (v: number) => R('battery', v, 'int', { displayUnit: '%', minValue: 0, maxValue: 100 })
+export const reachable = () => R('reachable', true, 'bool')
+export const battery = (v: number) => R('battery', v, 'int', { displayUnit: '%', minValue: 0, maxValue: 100 })
 const percent = { displayUnit: '%', minValue: 0, maxValue: 100, stepValue: 1 }
 
 function light(colour: boolean, on: boolean, level: number): DataPoint[] {
@@ -135,9 +136,9 @@ const TV_KEYS = [
 ]
 
 const ROOM = { Garden: 1, Livingroom: 2, Kitchen: 3, Office: 4 } as const
-type RoomName = keyof typeof ROOM
+export type RoomName = keyof typeof ROOM
 
-function device(
+export function device(
   id: string,
   name: string,
   type: string,
@@ -349,6 +350,7 @@ const DEVICES: Device[] = [
     manufacturer: '',
     cameras: [0],
   }),
+  ...demoPanelDevices(),
 ]
 
 const PLAN_SPOTS: Record<RoomName, { x: number; y: number }> = {
@@ -448,6 +450,7 @@ export const localizations: Record<string, Record<string, string>> = {
     'Robot Vacuum': 'Saugroboter',
     'tado° Office': 'tado° Büro',
     'tado° Livingroom': 'tado° Wohnzimmer',
+    ...demoPanelNames().de,
   },
 }
 
