@@ -90,6 +90,7 @@ import { panelDevices } from './panelDevices'
 import { climateDevices } from './climateDevices'
 import { lightDevices } from './lightDevices'
 import { sensorSecurityDevices } from './sensorSecurityDevices'
+import { applianceDevices } from './applianceDevices'
 
 export const HOSTILE_IMG = '<img src=x onerror=alert(1)>'
 export const HOSTILE_SCRIPT = '"><script>alert(1)</script>'
@@ -1421,6 +1422,7 @@ export function fixtureHome(): HomeData {
         ...lightDevices(),
         ...climateDevices(),
         ...sensorSecurityDevices(),
+        ...applianceDevices(),
       ],
       rooms: rooms(),
       floors: floors(),

@@ -1,8 +1,7 @@
 // Devices of the demo home that show the climate, covering, sensor, switch,
-// security and door panels in the forms a home has them. Builders are
-// functions, so this file and the demo home may import each other in any order.
+// security and door panels in the forms a home has them.
 import type { DataPoint, Device } from './types'
-import { R, RW, W, battery, device, reachable } from './demodata'
+import type { DemoBuilders } from './demodata'
 
 const ARMING = [
   { value: 'HOME', text: 'Home' },
@@ -11,13 +10,14 @@ const ARMING = [
   { value: 'OFF', text: 'Off' },
 ]
 
-const door = (opened: boolean): DataPoint[] => [
-  reachable(),
-  R('opened', opened, 'bool', { description: 'Opened' }),
-  RW('openclose', opened, 'bool', { description: 'Door' }),
-]
-
-export function demoPanelDevices(): Device[] {
+export function demoPanelDevices({ device, R, RW, W }: DemoBuilders): Device[] {
+  const reachable = () => R('reachable', true, 'bool')
+  const battery = (v: number) => R('battery', v, 'int', { displayUnit: '%', minValue: 0, maxValue: 100 })
+  const door = (opened: boolean): DataPoint[] => [
+    reachable(),
+    R('opened', opened, 'bool', { description: 'Opened' }),
+    RW('openclose', opened, 'bool', { description: 'Door' }),
+  ]
   return [
     device(
       'C60',

@@ -1,13 +1,14 @@
-// The built-in home of demo mode: one floor, four rooms, 34 devices, four
+// The built-in home of demo mode: one floor, four rooms, 37 devices, four
 // scenes and one camera. It is data only and is deep-copied before each use.
 import { idMap } from '../lib/idMap'
 import type { DataPoint, Device, FloorRecord, RoomRecord, SceneRecord, CameraRecord } from './types'
 import type { Config, State } from './initalstate'
 import { demoPanelDevices, demoPanelNames } from './demoPanels'
+import { demoAppliances } from './demoAppliances'
 
 type PointOpts = Partial<Omit<DataPoint, 'type' | 'id' | 'permission'>> & { id?: string }
 
-export const R = (type: string, value: unknown, format: string, opts: PointOpts = {}): DataPoint => ({
+const R = (type: string, value: unknown, format: string, opts: PointOpts = {}): DataPoint => ({
   type,
   id: opts.id ?? type,
   value,
@@ -15,12 +16,12 @@ export const R = (type: string, value: unknown, format: string, opts: PointOpts 
   format,
   ...opts,
 })
-export const RW = (type: string, value: unknown, format: string, opts: PointOpts = {}): DataPoint => ({
+const RW = (type: string, value: unknown, format: string, opts: PointOpts = {}): DataPoint => ({
   ...R(type, value, format, opts),
   permission: ['read', 'write'],
 })
 /** write-only: a command that holds no value */
-export const W = (type: string, format = 'trigger', opts: PointOpts = {}): DataPoint => ({
+const W = (type: string, format = 'trigger', opts: PointOpts = {}): DataPoint => ({
   type,
   id: opts.id ?? type,
   permission: ['write'],
@@ -28,8 +29,8 @@ export const W = (type: string, format = 'trigger', opts: PointOpts = {}): DataP
   ...opts,
 })
 
-export const reachable = () => R('reachable', true, 'bool')
-export const battery = (v: number) => R('battery', v, 'int', { displayUnit: '%', minValue: 0, maxValue: 100 })
+const reachable = () => R('reachable', true, 'bool')
+const battery = (v: number) => R('battery', v, 'int', { displayUnit: '%', minValue: 0, maxValue: 100 })
 const percent = { displayUnit: '%', minValue: 0, maxValue: 100, stepValue: 1 }
 
 function light(colour: boolean, on: boolean, level: number): DataPoint[] {
@@ -136,9 +137,9 @@ const TV_KEYS = [
 ]
 
 const ROOM = { Garden: 1, Livingroom: 2, Kitchen: 3, Office: 4 } as const
-export type RoomName = keyof typeof ROOM
+type RoomName = keyof typeof ROOM
 
-export function device(
+function device(
   id: string,
   name: string,
   type: string,
@@ -170,6 +171,14 @@ export function device(
     data,
     ...extra,
   }
+}
+
+/** the builders the demo's device files share, so their devices look like the rest */
+export interface DemoBuilders {
+  device: typeof device
+  R: typeof R
+  RW: typeof RW
+  W: typeof W
 }
 
 const DEVICES: Device[] = [
@@ -350,7 +359,8 @@ const DEVICES: Device[] = [
     manufacturer: '',
     cameras: [0],
   }),
-  ...demoPanelDevices(),
+  ...demoPanelDevices({ device, R, RW, W }),
+  ...demoAppliances({ device, R, RW, W }),
 ]
 
 const PLAN_SPOTS: Record<RoomName, { x: number; y: number }> = {

@@ -15,6 +15,7 @@ import Outlets from './Outlets.vue'
 import SecuritySystem from './SecuritySystem.vue'
 import Door from './Door.vue'
 import GarageDoor from './GarageDoor.vue'
+import { AppliancesPanel, AutomationPanel, RobotsPanel, ValvesPanel } from './appliancePanels'
 
 const built: Partial<Record<PanelName, Component>> = {
   LightBulb,
@@ -31,6 +32,10 @@ const built: Partial<Record<PanelName, Component>> = {
   SecuritySystem,
   Door,
   GarageDoor,
+  RobotsPanel,
+  AutomationPanel,
+  ValvesPanel,
+  AppliancesPanel,
 }
 
 export function panelComponent(name: PanelName): Component {
