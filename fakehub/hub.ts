@@ -22,6 +22,7 @@ import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
 import { installCameraHandlers } from './handlers/cameras'
 import type { Duplex } from 'node:stream'
+import { installProgramHandlers } from './handlers/programs'
 
 export interface HubRecord {
   time: number
@@ -368,6 +369,7 @@ export class FakeHub {
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
     installCameraHandlers(this)
+    installProgramHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {
