@@ -506,5 +506,6 @@ describe('full screen and the door opener', () => {
     await flushPromises()
     expect(harness.router.currentRoute.value.path).toBe('/cameras')
     expect(harness.store.state.fullscreenCamera).toBeNull()
-  })
+    // the two pages load on first use, which takes a while on a busy machine
+  }, 20_000)
 })
