@@ -77,7 +77,8 @@ describe('the camera device panel', () => {
   it('is the panel of cameras and video doorbells in both hosts', () => {
     for (const category of ['Cameras', 'Video Doorbells'])
       for (const host of ['modal', 'sidebar'] as const)
-        expect(panelComponent(panelForDevice({ category }, host))).toBe(CameraDisplay)
+        expect(panelComponent(panelForDevice({ category }, host))).toBe(panelComponent('CameraDisplay'))
+    expect(panelComponent('CameraDisplay')).not.toBe(panelComponent('Default'))
   })
 
   it('shows the linked cameras in the device’s order, its boxes, pads and the other points', async () => {
