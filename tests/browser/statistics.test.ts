@@ -30,6 +30,22 @@ function pixelsOf(canvas: Locator, rgb: [number, number, number]): Promise<numbe
   }, rgb)
 }
 
+/** the widest run of this colour along a row near the foot of the bars: one bar's width */
+function barWidth(canvas: Locator, rgb: [number, number, number]): Promise<number> {
+  return canvas.evaluate((el, [r, g, b]) => {
+    const c = el as HTMLCanvasElement
+    const y = Math.round(c.height * 0.85)
+    const row = c.getContext('2d')!.getImageData(0, y, c.width, 1).data
+    let widest = 0
+    let run = 0
+    for (let i = 0; i < row.length; i += 4) {
+      run = row[i] === r && row[i + 1] === g && row[i + 2] === b ? run + 1 : 0
+      widest = Math.max(widest, run)
+    }
+    return widest
+  }, rgb)
+}
+
 const newestDaily = (cid: string, property: string) => {
   const answer = loggingAnswer({ cid, property, aggregation: 'daily' }, LOGGED_UNTIL) as {
     data: Array<{ v: number }>
@@ -112,6 +128,53 @@ test('the chart page switches between week and month, each with its own periods 
     )
     .toBe(true)
   await expect.poll(() => pixelsOf(canvas, [251, 147, 161])).toBeGreaterThan(50)
+})
+
+test('the chart page reads in German and French, its numbers too', async ({ page, hub }) => {
+  await openStatistics(page, hub)
+  for (const [language, day, week, weekday, total] of [
+    ['Deutsch', 'Tag', 'Woche', 'Mittwoch', /^\d+,\d{1,3}\s+kWh$/],
+    ['Français', 'Jour', 'Semaine', 'Mercredi', /^\d+,\d{1,3}\s+kWh$/],
+  ] as const) {
+    await page.goto(`${hub.url}/#/about/languages`)
+    await page.getByRole('radio', { name: language }).click()
+    await expect(page.getByRole('radio', { name: language })).toHaveAttribute('aria-checked', 'true')
+    await page.goto(`${hub.url}/#/stats/power`)
+    await expect(page.getByRole('button', { name: day, exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await expect(page.locator('.chart-page__choice option').first()).toHaveText(weekday)
+    await expect(page.locator('.chart-page__total')).toHaveText(total)
+    await page.getByRole('button', { name: week, exact: true }).click()
+    await expect(page.locator('.chart-page__choice option').first()).toHaveText('51')
+    expect(await seriousViolations(page, language)).toEqual([])
+  }
+})
+
+test('a drag across the bars zooms in, Reset Zoom shows them all again, and the chart exports as a picture', async ({
+  page,
+  hub,
+}) => {
+  await openStatistics(page, hub)
+  await page.goto(hub.url + '/#/stats/power')
+  const canvas = page.locator('.chart-page canvas')
+  await expect.poll(() => pixelsOf(canvas, [73, 172, 255])).toBeGreaterThan(50)
+  const unzoomed = await barWidth(canvas, [73, 172, 255])
+  expect(unzoomed).toBeGreaterThan(3)
+  const box = (await canvas.boundingBox())!
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.6)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.6, { steps: 5 })
+  await page.mouse.up()
+  const reset = page.getByRole('button', { name: 'Reset Zoom' })
+  await expect(reset).toBeVisible()
+  // fewer hours on the same width: wider bars
+  await expect.poll(() => barWidth(canvas, [73, 172, 255])).toBeGreaterThan(unzoomed * 1.5)
+  await reset.click()
+  await expect(reset).toBeHidden()
+  await expect.poll(() => barWidth(canvas, [73, 172, 255])).toBe(unzoomed)
+
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: 'Export as .png' }).click()
+  expect((await download).suggestedFilename()).toBe('power.png')
 })
 
 test('a hub that logs nothing: the overview says so instead of loading', async ({ page, hub }) => {
