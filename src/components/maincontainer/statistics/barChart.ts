@@ -1,7 +1,8 @@
 // The bar chart of the statistics chart page, on chart.js. Only the parts a
-// bar chart needs are registered, and the library comes with the chart page's
-// own chunk, never with the first screen. Each series is a stack group of its
-// own, so the devices' bars stand side by side at every label.
+// bar chart needs are registered; the page loads this module when it first
+// draws, so neither the first screen nor the page's own opening waits for the
+// library. Each series is a stack group of its own, so the devices' bars stand
+// side by side at every label.
 import {
   BarController,
   BarElement,
