@@ -22,6 +22,7 @@ import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
 import { installCameraHandlers } from './handlers/cameras'
 import type { Duplex } from 'node:stream'
+import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
 
 export interface HubRecord {
@@ -369,6 +370,7 @@ export class FakeHub {
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
     installCameraHandlers(this)
+    installStatisticsHandlers(this)
     installProgramHandlers(this)
   }
 
