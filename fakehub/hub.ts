@@ -20,10 +20,11 @@ import { smallHome, type Fixture, type HubUser } from './fixture'
 import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
-import { installCameraHandlers } from './handlers/cameras'
-import type { Duplex } from 'node:stream'
+import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
+import { installCameraHandlers } from './handlers/cameras'
+import type { Duplex } from 'node:stream'
 
 export interface HubRecord {
   time: number
@@ -369,9 +370,10 @@ export class FakeHub {
     installModelHandlers(this)
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
-    installCameraHandlers(this)
+    installSceneHandlers(this)
     installStatisticsHandlers(this)
     installProgramHandlers(this)
+    installCameraHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {
