@@ -5,6 +5,7 @@ cd "$(dirname "$0")/.."
 bash scripts/install.sh
 bash scripts/ensure-chromium.sh
 bash scripts/ensure-gateway.sh
+bash scripts/ensure-registrar.sh
 rm -rf reports && mkdir -p reports
 failed_checks=0
 step() {

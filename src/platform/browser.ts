@@ -118,6 +118,9 @@ export function createBrowserPlatform(): Platform {
     network: noNetworkInfo,
     push: noPush,
     localNotifications: noLocalNotifications,
+    vibrate: (ms) => {
+      navigator.vibrate?.(ms)
+    },
     keepAwake: async (on) => {
       // the Screen Wake Lock API exists only in secure contexts; elsewhere the kiosk keeps itself awake
       const nav = navigator as Navigator & {

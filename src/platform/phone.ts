@@ -13,6 +13,9 @@ import type {
   PushHandle,
   PushPayload,
   PushRegistration,
+  PermissionStatus,
+  RuntimePermissions,
+  SoundPlayer,
 } from './types'
 
 const LIFECYCLE: LifecycleEvent[] = [
@@ -91,6 +94,47 @@ function phonePush(bridge: PhoneBridge): Push {
   }
 }
 
+function phoneSound(bridge: PhoneBridge): SoundPlayer {
+  let next = 0
+  return {
+    loop(source, times) {
+      const id = `sound-${++next}`
+      bridge
+        .call('Media', 'play', [id, source, { numberOfLoops: times }])
+        .catch((error) => console.warn('Sound failed:', String(error)))
+      return { stop: () => void bridge.call('Media', 'stop', [id]).catch(() => undefined) }
+    },
+  }
+}
+
+const PERMISSION_STATUSES: readonly PermissionStatus[] = [
+  'granted',
+  'not_requested',
+  'denied_once',
+  'denied_always',
+]
+
+function permissionStatus(answer: unknown): PermissionStatus {
+  const status = String(answer)
+  if ((PERMISSION_STATUSES as readonly string[]).includes(status)) return status as PermissionStatus
+  throw new Error(`Unknown permission status ${status}`)
+}
+
+function phonePermissions(bridge: PhoneBridge): RuntimePermissions {
+  return {
+    CAMERA: 'CAMERA',
+    RECORD_AUDIO: 'RECORD_AUDIO',
+    async osDetails() {
+      const details = (await bridge.call('Permissions', 'getOSDetails')) as { apiLevel?: unknown } | null
+      return { apiLevel: Number(details?.apiLevel) || 0 }
+    },
+    status: async (permission) =>
+      permissionStatus(await bridge.call('Permissions', 'getStatus', [permission])),
+    request: async (permission) =>
+      permissionStatus(await bridge.call('Permissions', 'request', [permission])),
+  }
+}
+
 /** The app inside the phone shell: every facility is a call across the bridge. */
 export function createPhonePlatform(bridge: PhoneBridge): Platform {
   let isReady = false
@@ -161,6 +205,9 @@ export function createPhonePlatform(bridge: PhoneBridge): Platform {
         await bridge.call('LocalNotification', 'schedule', [notification])
       },
     },
+    vibrate: (ms) => fireAndForget('Vibration', 'vibrate', [ms]),
+    sound: phoneSound(bridge),
+    permissions: phonePermissions(bridge),
     haptics: {
       impact: (style: HapticImpact) => fireAndForget('Haptics', 'impact', [style]),
       selectionStart: () => fireAndForget('Haptics', 'selectionStart'),

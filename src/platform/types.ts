@@ -149,6 +149,33 @@ export interface LocalNotifications {
   schedule(notification: LocalNotification): Promise<void>
 }
 
+/** Android's permission model: the four answers a status query or a request can give. */
+export type PermissionStatus = 'granted' | 'not_requested' | 'denied_once' | 'denied_always'
+
+export interface OSDetails {
+  /** Android's API level; 0 where there is none */
+  apiLevel: number
+}
+
+/** The runtime-permission service; only platforms that ask at run time have one. */
+export interface RuntimePermissions {
+  readonly CAMERA: string
+  readonly RECORD_AUDIO: string
+  osDetails(): Promise<OSDetails>
+  status(permission: string): Promise<PermissionStatus>
+  /** shows the system's dialog; answers the status after the user's choice */
+  request(permission: string): Promise<PermissionStatus>
+}
+
+export interface PlayingSound {
+  stop(): void
+}
+
+/** The phone's media player: plays a sound a number of times over, until stopped. */
+export interface SoundPlayer {
+  loop(source: string, times: number): PlayingSound
+}
+
 export interface Platform {
   readonly kind: 'browser' | 'phone'
   /** subscribes to a lifecycle event; the returned function unsubscribes */
@@ -166,6 +193,12 @@ export interface Platform {
   readonly network: NetworkInfo
   readonly push: Push
   readonly localNotifications: LocalNotifications
+  /** vibrates for `ms`; does nothing where the device cannot */
+  vibrate(ms: number): void
+  /** absent where the page's own audio element has to ring instead (the kiosk browser) */
+  readonly sound?: SoundPlayer
+  /** absent where the platform grants media access without runtime permissions */
+  readonly permissions?: RuntimePermissions
 }
 
 /**
