@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { SIZES, seriousViolations } from './axe'
 import { signInAsAdmin } from './onboardingSteps'
@@ -41,6 +41,14 @@ async function registeredApp(page: Page, hub: FakeHub): Promise<void> {
   await expect(endpoint(page)).toHaveAttribute('data-registered', 'true', { timeout: 15_000 })
 }
 
+/** the app registered and a door station calling it */
+async function callingStation(page: Page, context: BrowserContext, hub: FakeHub, registrar: Registrar) {
+  await registeredApp(page, hub)
+  const station = await openDoorStation(context, hub, registrar.url)
+  await station.call(PANEL)
+  return station
+}
+
 async function secondApp(browser: Browser, hub: FakeHub): Promise<Page> {
   const context = await browser.newContext({ permissions: ['camera', 'microphone'] })
   const page = await context.newPage()
@@ -67,9 +75,7 @@ test.describe('with the real registrar', () => {
   }) => {
     test.setTimeout(60_000)
     await page.setViewportSize(SIZES.tablet)
-    await registeredApp(page, hub)
-    const station = await openDoorStation(context, hub, registrar.url)
-    await station.call(PANEL)
+    const station = await callingStation(page, context, hub, registrar)
 
     const incoming = page.getByRole('dialog', { name: 'Incoming Call from Front Door Station' })
     await expect(incoming).toBeVisible()
@@ -127,9 +133,7 @@ test.describe('with the real registrar', () => {
     hub,
   }) => {
     test.setTimeout(60_000)
-    await registeredApp(page, hub)
-    const station = await openDoorStation(context, hub, registrar.url)
-    await station.call(PANEL)
+    const station = await callingStation(page, context, hub, registrar)
     await expect(endpoint(page)).toHaveAttribute('data-call', 'ringing')
     await station.hangup()
     await expect(endpoint(page)).toHaveAttribute('data-call', 'idle')
@@ -137,5 +141,139 @@ test.describe('with the real registrar', () => {
     // the slot is free: the next call rings again
     await station.call(PANEL)
     await expect(endpoint(page)).toHaveAttribute('data-call', 'ringing')
+  })
+
+  test('a listed caller is answered at once and muted from the start; removing it ends that', async ({
+    page,
+    context,
+    hub,
+  }) => {
+    test.setTimeout(90_000)
+    const station = await callingStation(page, context, hub, registrar)
+    await page.getByRole('button', { name: 'Answer' }).click()
+    // answered by hand and not listed: the station hears the room
+    await expect.poll(() => station.audioEnergy(), { timeout: 10_000 }).toBeGreaterThan(1e-4)
+    await page.getByLabel('Auto answer this caller').check()
+    await page.getByRole('button', { name: 'Hangup' }).click()
+    await expect(endpoint(page)).toHaveAttribute('data-call', 'idle')
+
+    await station.call(PANEL)
+    await expect.poll(() => station.state()).toBe('established')
+    await expect(page.locator('[data-mute]')).toHaveAttribute('aria-pressed', 'true')
+    await expect.poll(() => station.inboundPackets()).toBeGreaterThan(20)
+    // what a muted track sends is silence from the first packet on
+    expect(await station.audioEnergy()).toBeLessThan(1e-6)
+    await page.getByRole('button', { name: 'Hangup' }).click()
+    await expect(endpoint(page)).toHaveAttribute('data-call', 'idle')
+
+    await page.goto(`${page.url().split('#')[0]}#/about/sip/1`)
+    await expect(page.getByRole('heading', { name: 'Front Door' })).toBeVisible()
+    page.once('dialog', (d) => void d.accept())
+    await page.getByRole('button', { name: 'Remove door@127.0.0.1' }).click()
+    await expect(page.getByRole('heading', { name: 'Auto answer this caller' })).toHaveCount(0)
+    await station.call(PANEL)
+    await expect(endpoint(page)).toHaveAttribute('data-call', 'ringing')
+    await page.waitForTimeout(1000)
+    await expect(endpoint(page)).toHaveAttribute('data-call', 'ringing')
+  })
+
+  test('a chosen bell plays for 5 s and rings the next call; do-not-disturb silences it', async ({
+    page,
+    context,
+    hub,
+  }) => {
+    test.setTimeout(60_000)
+    await page.setViewportSize(SIZES.tablet)
+    await registeredApp(page, hub)
+    await page.goto(`${page.url().split('#')[0]}#/about/sip/1`)
+    await expect(page.locator('[data-status]')).toHaveText('Connected')
+    const bell = page.getByLabel('Ringtone')
+    await expect(bell).toHaveValue('bell_1')
+    await expect(page.getByLabel('Do not disturb', { exact: true })).not.toBeChecked()
+    await expect(page.getByLabel('Do not disturb from')).toBeDisabled()
+    expect(await seriousViolations(page, 'SIP settings')).toEqual([])
+
+    await page.clock.install()
+    await bell.selectOption('ringtone_3')
+    await expect(page.locator('audio[data-test-bell] source')).toHaveAttribute('src', /ringtone_3/)
+    await page.clock.runFor(4000)
+    await bell.selectOption('ringtone_4')
+    await expect(page.locator('audio[data-test-bell] source')).toHaveAttribute('src', /ringtone_4/)
+    await page.clock.runFor(4000)
+    await expect(page.locator('audio[data-test-bell]')).toHaveCount(1)
+    await page.clock.runFor(1100)
+    await expect(page.locator('audio[data-test-bell]')).toHaveCount(0)
+    await page.clock.resume()
+
+    const station = await openDoorStation(context, hub, registrar.url)
+    await station.call(PANEL)
+    await expect(page.locator('audio[data-bell] source')).toHaveAttribute('src', /ringtone_4/)
+    await station.hangup()
+    await expect(endpoint(page)).toHaveAttribute('data-call', 'idle')
+
+    // a window from one minute ago across midnight to one minute ahead covers now, whatever the hour
+    const [from, until] = await page.evaluate(() => {
+      const hhmm = (d: Date) =>
+        `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
+      return [hhmm(new Date(Date.now() + 60_000)), hhmm(new Date(Date.now() - 60_000))]
+    })
+    await page.getByLabel('Do not disturb', { exact: true }).check()
+    await page.getByLabel('Do not disturb from').fill(until)
+    await page.getByLabel('Do not disturb until').fill(from)
+    await station.call(PANEL)
+    await expect(endpoint(page)).toHaveAttribute('data-call', 'ringing')
+    await expect(page.locator('audio[data-bell]')).toHaveCount(0)
+    await station.hangup()
+    await expect(endpoint(page)).toHaveAttribute('data-call', 'idle')
+
+    // the other way round the window is the rest of the day: switched off, it rings again
+    await page.getByLabel('Do not disturb', { exact: true }).uncheck()
+    await expect(page.getByLabel('Do not disturb from')).toHaveValue('00:00')
+    await station.call(PANEL)
+    await expect(page.locator('audio[data-bell]')).toHaveCount(1)
+  })
+
+  test('a refused password and a malformed server show on the settings page', async ({ page, hub }) => {
+    const [front, garden] = hub.fixture.everything.sips!
+    front.userAgentOptions = { ...front.userAgentOptions, authorizationPassword: 'wrong' }
+    Object.assign(garden, { enabled: true, server: 'not a server' })
+    await signInAsAdmin(page, hub)
+    await expect(page.locator('.sip-client')).toHaveCount(2)
+    const base = page.url().split('#')[0]
+    await expect
+      .poll(async () => {
+        await page.goto(`${base}#/about/sip/1`)
+        return page.locator('[data-error]').textContent()
+      })
+      .toMatch(/^Error: Registration refused: 40[13]/)
+    await page.goto(`${base}#/about/sip/2`)
+    await expect(page.getByRole('heading', { name: 'Garden Gate' })).toBeVisible()
+    await expect(page.locator('[data-status]')).toHaveText('Not connected')
+    await expect(page.locator('[data-error]')).toHaveText('Error: Invalid server address')
+  })
+
+  test('one call at a time across the endpoints of the app', async ({ page, context, hub }) => {
+    test.setTimeout(60_000)
+    Object.assign(hub.fixture.everything.sips![1], { enabled: true, server: registrar.url })
+    const warnings: string[] = []
+    page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()))
+    await registeredApp(page, hub)
+    const second = page.locator('.sip-client[data-client="2"]')
+    await expect(second).toHaveAttribute('data-registered', 'true', { timeout: 15_000 })
+    const first = await openDoorStation(context, hub, registrar.url, 'Front')
+    const other = await openDoorStation(context, hub, registrar.url, 'Garden')
+    await first.call(PANEL)
+    await expect(endpoint(page)).toHaveAttribute('data-call', 'ringing')
+    await other.call('sip:panel-2@127.0.0.1')
+    await expect.poll(() => warnings.some((w) => w.startsWith('Ignoring another SIP session'))).toBe(true)
+    await expect(second).toHaveAttribute('data-call', 'idle')
+    await expect(page.getByRole('dialog')).toHaveCount(1)
+    // the ignored caller gives up: the first call keeps the line
+    await other.hangup()
+    await expect(endpoint(page)).toHaveAttribute('data-call', 'ringing')
+    await first.hangup()
+    await expect(endpoint(page)).toHaveAttribute('data-call', 'idle')
+    await other.call('sip:panel-2@127.0.0.1')
+    await expect(second).toHaveAttribute('data-call', 'ringing')
   })
 })

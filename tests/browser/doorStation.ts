@@ -28,8 +28,8 @@ export interface DoorStation {
   state(): Promise<string>
   /** inbound RTP packets the station has received from the app so far */
   inboundPackets(): Promise<number>
-  /** whether the app sends any non-silent audio (a muted track sends silence) */
-  audioLevel(): Promise<number>
+  /** the energy of all the sound the station has heard from the app so far (a muted track sends silence) */
+  audioEnergy(): Promise<number>
 }
 
 export async function openDoorStation(
@@ -93,13 +93,13 @@ export async function openDoorStation(
         ;(await pc.getStats()).forEach((s) => { if (s.type === 'inbound-rtp') n += s.packetsReceived || 0 })
         return n
       })()`),
-    audioLevel: () =>
+    audioEnergy: () =>
       run<number>(`(async () => {
         const pc = window.__session?.sessionDescriptionHandler?.peerConnection
         if (!pc) return 0
-        let level = 0
-        ;(await pc.getStats()).forEach((s) => { if (s.type === 'inbound-rtp' && s.kind === 'audio') level = Math.max(level, s.audioLevel || 0) })
-        return level
+        let energy = 0
+        ;(await pc.getStats()).forEach((s) => { if (s.type === 'inbound-rtp' && s.kind === 'audio') energy += s.totalAudioEnergy || 0 })
+        return energy
       })()`),
   }
 }

@@ -1,8 +1,8 @@
 // The intercom's device-local settings: the bells, each client's bell and
 // do-not-disturb window, and the hub's one auto-answer list.
-// Expects of its host: the app's store and a `bellName` data field (the bell that
-// `bellPath` finds). Provides: `BELLS`, the defaults, the three readers,
-// `reloadSettings` and `bellPath`.
+// Expects of its host: the app's store. Provides: `BELLS`, the defaults, the
+// settings as the host last read them (`autoAnswerCallers`, `bellName`, `dnd`,
+// `dndEnabled`), the three readers, `reloadSettings` and `bellPath`.
 import { defineComponent } from 'vue'
 import { getItem } from '@/states/storage'
 import type { DoNotDisturb } from '@/rules/sipRules'
@@ -52,7 +52,15 @@ export const readDoNotDisturb = (id: string | number) =>
 
 export default defineComponent({
   data() {
-    return { BELLS, defaultBell, defaultDoNotDisturb }
+    return {
+      BELLS,
+      defaultBell,
+      defaultDoNotDisturb,
+      autoAnswerCallers: [] as string[],
+      bellName: '',
+      dnd: [...defaultDoNotDisturb] as DoNotDisturb,
+      dndEnabled: true,
+    }
   },
   methods: {
     getAutoAnswerCallers: readAutoAnswerCallers,
@@ -64,7 +72,7 @@ export default defineComponent({
     },
     /** the sound of the host's `bellName`, for the phone's player (flag set) or the page's audio element */
     bellPath(forPlayer = false): string {
-      const src = bellSound(String((this as unknown as { bellName?: string }).bellName ?? defaultBell))
+      const src = bellSound(this.bellName || defaultBell)
       // the phone's player wants an absolute address; the page resolves its own
       return forPlayer && typeof location !== 'undefined' ? new URL(src, location.href).href : src
     },

@@ -8,7 +8,6 @@ import AddDevice from '@/components/maincontainer/manage/AddDevice.vue'
 import ManageDevices from '@/components/maincontainer/manage/ManageDevices.vue'
 import RightSidebarRooms from '@/components/maincontainer/zones/RightSidebarRooms.vue'
 import ZonesMain from '@/components/maincontainer/zones/ZonesMain.vue'
-import SIPDetails from '@/components/maincontainer/about/SIPDetails.vue'
 import AboutSettings from '@/components/maincontainer/about/AboutSettings.vue'
 import Passcode from '@/components/maincontainer/about/Passcode.vue'
 
@@ -28,7 +27,6 @@ describe('a page that is not built yet shows its translated title, not its compo
     ['Manage Devices', 'Geräte verwalten', ManageDevices],
     ['Rooms', 'Räume', RightSidebarRooms],
     ['Zones', 'Zonen', ZonesMain],
-    ['SIP Details', 'SIP-Details', SIPDetails],
     ['System Settings', 'Systemeinstellungen', AboutSettings],
     ['Passcode', 'Zugangscode', Passcode],
   ] as Array<[string, string, Component]>)('%s', (english, german, page) => {
