@@ -87,6 +87,7 @@ import type {
 import { panelDevices } from './panelDevices'
 import { climateDevices } from './climateDevices'
 import { lightDevices } from './lightDevices'
+import { mediaDevices } from './mediaDevices'
 
 export const HOSTILE_IMG = '<img src=x onerror=alert(1)>'
 export const HOSTILE_SCRIPT = '"><script>alert(1)</script>'
@@ -1412,7 +1413,13 @@ function adminSips(): HubSIPClient[] {
 export function fixtureHome(): HomeData {
   const home: HomeData = {
     everything: {
-      components: [...components(), ...panelDevices(), ...lightDevices(), ...climateDevices()],
+      components: [
+        ...components(),
+        ...panelDevices(),
+        ...lightDevices(),
+        ...climateDevices(),
+        ...mediaDevices(),
+      ],
       rooms: rooms(),
       floors: floors(),
       scenes: scenes(),

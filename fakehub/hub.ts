@@ -20,6 +20,7 @@ import { smallHome, type Fixture, type HubUser } from './fixture'
 import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
+import { answerForwarder, installMediaHandlers } from './handlers/media'
 
 export interface HubRecord {
   time: number
@@ -350,6 +351,7 @@ export class FakeHub {
     installModelHandlers(this)
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
+    installMediaHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {
@@ -400,6 +402,7 @@ export class FakeHub {
       res.end(PIXEL)
       return
     }
+    if (url.pathname === '/forwarder') return answerForwarder(this, url, res)
     if (url.pathname.startsWith('/__hub/') && this.httpControl) return this.handleControl(req, res, url)
     if (url.pathname.startsWith(API + '/')) {
       const name = url.pathname.slice(API.length + 1)

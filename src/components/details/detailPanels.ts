@@ -9,6 +9,8 @@ import ThermostatTA from './ThermostatTA.vue'
 import WindowCovering from './WindowCovering.vue'
 import Sunblind from './Sunblind.vue'
 import WindowCoveringUpDown from './WindowCoveringUpDown.vue'
+import SonosPlayer from './SonosPlayer.vue'
+import MusicPlayer from './MusicPlayer.vue'
 
 const built: Partial<Record<PanelName, Component>> = {
   LightBulb,
@@ -17,6 +19,8 @@ const built: Partial<Record<PanelName, Component>> = {
   WindowCovering,
   Sunblind,
   WindowCoveringUpDown,
+  SonosPlayer,
+  MusicPlayer,
 }
 
 export function panelComponent(name: PanelName): Component {
