@@ -11,6 +11,7 @@ import Sunblind from './Sunblind.vue'
 import WindowCoveringUpDown from './WindowCoveringUpDown.vue'
 import SonosPlayer from './SonosPlayer.vue'
 import MusicPlayer from './MusicPlayer.vue'
+import { AppliancesPanel, AutomationPanel, RobotsPanel, ValvesPanel } from './appliancePanels'
 
 const built: Partial<Record<PanelName, Component>> = {
   LightBulb,
@@ -21,6 +22,10 @@ const built: Partial<Record<PanelName, Component>> = {
   WindowCoveringUpDown,
   SonosPlayer,
   MusicPlayer,
+  RobotsPanel,
+  AutomationPanel,
+  ValvesPanel,
+  AppliancesPanel,
 }
 
 export function panelComponent(name: PanelName): Component {
