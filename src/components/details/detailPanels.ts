@@ -11,6 +11,12 @@ import Sunblind from './Sunblind.vue'
 import WindowCoveringUpDown from './WindowCoveringUpDown.vue'
 import SonosPlayer from './SonosPlayer.vue'
 import MusicPlayer from './MusicPlayer.vue'
+import SensorsPanel from './SensorsPanel.vue'
+import Switches from './Switches.vue'
+import Outlets from './Outlets.vue'
+import SecuritySystem from './SecuritySystem.vue'
+import Door from './Door.vue'
+import GarageDoor from './GarageDoor.vue'
 import { AppliancesPanel, AutomationPanel, RobotsPanel, ValvesPanel } from './appliancePanels'
 
 const built: Partial<Record<PanelName, Component>> = {
@@ -22,6 +28,14 @@ const built: Partial<Record<PanelName, Component>> = {
   WindowCoveringUpDown,
   SonosPlayer,
   MusicPlayer,
+  SensorsPanel,
+  Switches,
+  Outlets,
+  // a fan has the outlet's panel under its own name
+  Fans: Outlets,
+  SecuritySystem,
+  Door,
+  GarageDoor,
   RobotsPanel,
   AutomationPanel,
   ValvesPanel,
