@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signInAsAdmin } from './onboardingSteps'
+import { openDevicePanel } from './panelSteps'
 import type { FakeHub } from '../../fakehub/hub'
 import { forwarded } from '../../fakehub/handlers/media'
 import { COVER_ELSEWHERE } from '../../fakehub/mediaDevices'
@@ -10,18 +10,7 @@ import { SIZES, seriousViolations } from './axe'
 // twice, favourites, an explicit song, a cover on another server.
 // C100 "Living Room Sonos": coordinator of a group with C101, streaming a station.
 async function openPlayer(page: Page, hub: FakeHub, size: keyof typeof SIZES, name: string) {
-  await page.setViewportSize(SIZES[size])
-  await signInAsAdmin(page, hub)
-  await page.goto(hub.url + '/#/devices')
-  const block = page
-    .locator('.category-block')
-    .filter({ has: page.locator('.category-title', { hasText: /^Multimedia$/i }) })
-  await block.scrollIntoViewIfNeeded()
-  await block.locator('.device-card', { hasText: name }).click()
-  const host = page.locator(
-    size === 'phone' ? '[data-page="DeviceModal"]' : '[data-page="RightSidebarDevices"]',
-  )
-  await expect(host.locator('.device-title__name')).toHaveText(name)
+  const host = await openDevicePanel(page, hub, size, 'Multimedia', name)
   await expect(host.locator('.player')).toBeVisible()
   return host
 }

@@ -11,6 +11,9 @@ import Sunblind from './Sunblind.vue'
 import WindowCoveringUpDown from './WindowCoveringUpDown.vue'
 import SonosPlayer from './SonosPlayer.vue'
 import MusicPlayer from './MusicPlayer.vue'
+import AppleTV from './AppleTV.vue'
+import TV from './TV.vue'
+import BluRay from './BluRay.vue'
 import SensorsPanel from './SensorsPanel.vue'
 import Switches from './Switches.vue'
 import Outlets from './Outlets.vue'
@@ -28,6 +31,9 @@ const built: Partial<Record<PanelName, Component>> = {
   WindowCoveringUpDown,
   SonosPlayer,
   MusicPlayer,
+  AppleTV,
+  TV,
+  BluRay,
   SensorsPanel,
   Switches,
   Outlets,
