@@ -1,6 +1,6 @@
 // The component of each panel the choice can name. A kind whose panel is not
 // built yet shows through Default, so a new panel is one entry here.
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import type { PanelName } from '@/rules/panelChoice'
 import Default from './Default.vue'
 import LightBulb from './LightBulb.vue'
@@ -9,11 +9,6 @@ import ThermostatTA from './ThermostatTA.vue'
 import WindowCovering from './WindowCovering.vue'
 import Sunblind from './Sunblind.vue'
 import WindowCoveringUpDown from './WindowCoveringUpDown.vue'
-import SonosPlayer from './SonosPlayer.vue'
-import MusicPlayer from './MusicPlayer.vue'
-import AppleTV from './AppleTV.vue'
-import TV from './TV.vue'
-import BluRay from './BluRay.vue'
 import SensorsPanel from './SensorsPanel.vue'
 import Switches from './Switches.vue'
 import Outlets from './Outlets.vue'
@@ -29,11 +24,12 @@ const built: Partial<Record<PanelName, Component>> = {
   WindowCovering,
   Sunblind,
   WindowCoveringUpDown,
-  SonosPlayer,
-  MusicPlayer,
-  AppleTV,
-  TV,
-  BluRay,
+  // the players and remotes load when one is first shown
+  SonosPlayer: defineAsyncComponent(() => import('./SonosPlayer.vue')),
+  MusicPlayer: defineAsyncComponent(() => import('./MusicPlayer.vue')),
+  AppleTV: defineAsyncComponent(() => import('./AppleTV.vue')),
+  TV: defineAsyncComponent(() => import('./TV.vue')),
+  BluRay: defineAsyncComponent(() => import('./BluRay.vue')),
   SensorsPanel,
   Switches,
   Outlets,
