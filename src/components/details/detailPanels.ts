@@ -17,7 +17,11 @@ import Door from './Door.vue'
 import GarageDoor from './GarageDoor.vue'
 import { AppliancesPanel, AutomationPanel, RobotsPanel, ValvesPanel } from './appliancePanels'
 
+// the camera panel brings the gateway session with it: it loads when first shown
+const CameraDisplay = defineAsyncComponent(() => import('./CameraDisplay.vue'))
+
 const built: Partial<Record<PanelName, Component>> = {
+  CameraDisplay,
   LightBulb,
   ThermostatDetails,
   ThermostatTA,
