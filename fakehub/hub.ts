@@ -20,7 +20,7 @@ import { smallHome, type Fixture, type HubUser } from './fixture'
 import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
-import { answerForwarder, installMediaHandlers } from './handlers/media'
+import { installMediaHandlers } from './handlers/media'
 import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
@@ -371,11 +371,12 @@ export class FakeHub {
     installModelHandlers(this)
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
-    installMediaHandlers(this)
     installSceneHandlers(this)
     installStatisticsHandlers(this)
     installProgramHandlers(this)
     installCameraHandlers(this)
+    // after the cameras: it answers the players' covers and hands every other address to them
+    installMediaHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {
@@ -426,7 +427,6 @@ export class FakeHub {
       res.end(PIXEL)
       return
     }
-    if (url.pathname === '/forwarder') return answerForwarder(this, url, res)
     const route = this.httpRoutes.get(url.pathname)
     if (route) return route(req, res, url)
     if (url.pathname.startsWith('/__hub/') && this.httpControl) return this.handleControl(req, res, url)

@@ -1,8 +1,9 @@
 // What the hub's players do with a command: play, pause and play/pause change
 // `playing` and report it back; a request for the playlists or favourites
 // (the property without a value) reports that list again. The hub's image
-// forwarder answers every cover address with a picture of its own, so no
-// request ever leaves the loopback; tests read `forwarded` for what was asked.
+// forwarder answers the address of a player's cover with a picture of its own,
+// so no request ever leaves the loopback, and hands every other address on to
+// the cameras' forwarder; tests read `forwarded` for the covers asked for.
 import type http from 'node:http'
 import type { FakeHub } from '../hub'
 import { ECHO_DELAY_MS } from './model'
@@ -29,26 +30,34 @@ export function forwarded(hub: FakeHub): string[] {
   return list
 }
 
-export function answerForwarder(hub: FakeHub, url: URL, res: http.ServerResponse): void {
-  const address = url.searchParams.get('url') ?? ''
+function isCover(hub: FakeHub, address: string): boolean {
+  return (hub.fixture.everything.components as Comp[]).some((c) =>
+    c.data?.some((d) => d.property === 'cover' && d.value === address),
+  )
+}
+
+function answerCover(hub: FakeHub, address: string, res: http.ServerResponse): void {
   forwarded(hub).push(address)
   hub.records.push({
     time: Date.now(),
     kind: 'rest',
-    name: '/forwarder',
+    name: 'forwarder',
     method: 'GET',
     body: { url: address },
   })
-  if (!/^https?:\/\//i.test(address)) {
-    res.writeHead(400, { 'content-type': 'text/plain' })
-    res.end('bad address')
-    return
-  }
   res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' })
   res.end(PICTURE)
 }
 
 export function installMediaHandlers(hub: FakeHub): void {
+  const cameras = hub.httpRoutes.get('/forwarder')
+  hub.httpRoutes.set('/forwarder', (req, res, url) => {
+    const address = url.searchParams.get('url') ?? ''
+    if (isCover(hub, address)) return answerCover(hub, address, res)
+    if (cameras) return cameras(req, res, url)
+    res.writeHead(404, { 'content-type': 'text/plain' })
+    res.end('nothing to forward')
+  })
   const plain = hub.socketHandlers.get('componentUpdate')
   const report = (cid: string, property: string, value: unknown) =>
     setTimeout(() => hub.emit('onComponentUpdate', [{ cid, property, value }]), ECHO_DELAY_MS)
