@@ -22,6 +22,7 @@ import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
 import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
+import { installSetupHandlers } from './handlers/setup'
 
 export interface HubRecord {
   time: number
@@ -354,6 +355,7 @@ export class FakeHub {
     installNotificationHandlers(this)
     installStatisticsHandlers(this)
     installProgramHandlers(this)
+    installSetupHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {

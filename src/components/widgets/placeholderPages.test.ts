@@ -5,8 +5,6 @@ import { createAppStore } from '@/states/store'
 import { applyLanguage } from '@/lang/i18n'
 import SceneEditor from '@/components/maincontainer/scenes/SceneEditor.vue'
 import RoomPanel from '@/components/maincontainer/rooms/RoomPanel.vue'
-import AddDevice from '@/components/maincontainer/manage/AddDevice.vue'
-import ManageDevices from '@/components/maincontainer/manage/ManageDevices.vue'
 import CamerasContent from '@/components/maincontainer/CamerasContent.vue'
 import RightSidebarRooms from '@/components/maincontainer/zones/RightSidebarRooms.vue'
 import ZonesMain from '@/components/maincontainer/zones/ZonesMain.vue'
@@ -27,8 +25,6 @@ describe('a page that is not built yet shows its translated title, not its compo
   it.each([
     ['Scene Editor', 'Szenen-Editor', SceneEditor],
     ['Room', 'Raum', RoomPanel],
-    ['Add Device', 'Gerät hinzufügen', AddDevice],
-    ['Manage Devices', 'Geräte verwalten', ManageDevices],
     ['Cameras', 'Kameras', CamerasContent],
     ['Rooms', 'Räume', RightSidebarRooms],
     ['Zones', 'Zonen', ZonesMain],
