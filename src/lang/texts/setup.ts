@@ -5,9 +5,11 @@ export default {
   de: {
     Code: 'Code',
     Save: 'Speichern',
+    'New room': 'Neuer Raum',
   },
   fr: {
     Code: 'Code',
     Save: 'Enregistrer',
+    'New room': 'Nouvelle pièce',
   },
 } satisfies FeatureTexts
