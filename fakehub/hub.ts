@@ -24,6 +24,7 @@ import { installMediaHandlers } from './handlers/media'
 import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
+import { installSetupHandlers } from './handlers/setup'
 import { installCameraHandlers } from './handlers/cameras'
 import type { Duplex } from 'node:stream'
 
@@ -374,6 +375,7 @@ export class FakeHub {
     installSceneHandlers(this)
     installStatisticsHandlers(this)
     installProgramHandlers(this)
+    installSetupHandlers(this)
     installCameraHandlers(this)
     // after the cameras: it answers the players' covers and hands every other address to them
     installMediaHandlers(this)
