@@ -121,6 +121,7 @@ export function createBrowserPlatform(): Platform {
     vibrate: (ms) => {
       navigator.vibrate?.(ms)
     },
+    handOff: () => console.warn('No app to hand the address to outside the phone shell'),
     keepAwake: async (on) => {
       // the Screen Wake Lock API exists only in secure contexts; elsewhere the kiosk keeps itself awake
       const nav = navigator as Navigator & {

@@ -17,6 +17,7 @@ import type {
   RuntimePermissions,
   SoundPlayer,
 } from './types'
+import { openWithSystem } from './inAppBrowser'
 
 const LIFECYCLE: LifecycleEvent[] = [
   'ready',
@@ -200,6 +201,7 @@ export function createPhonePlatform(bridge: PhoneBridge): Platform {
       },
     },
     push: phonePush(bridge),
+    handOff: (url) => openWithSystem(bridge, url),
     localNotifications: {
       async schedule(notification) {
         await bridge.call('LocalNotification', 'schedule', [notification])

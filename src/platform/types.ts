@@ -199,6 +199,11 @@ export interface Platform {
   readonly sound?: SoundPlayer
   /** absent where the platform grants media access without runtime permissions */
   readonly permissions?: RuntimePermissions
+  /**
+   * hands an address to the system, which opens the app that owns its scheme
+   * ("tvremote://"); a page has no system to hand it to, so there it does nothing
+   */
+  handOff(url: string): void
 }
 
 /**
