@@ -277,3 +277,26 @@ test.describe('with the real registrar', () => {
     await expect(second).toHaveAttribute('data-call', 'ringing')
   })
 })
+
+test('without a registrar the settings page says so, in every language and layout', async ({ page, hub }) => {
+  test.setTimeout(60_000)
+  // the fixture's server address has no registrar behind it
+  await signInAsAdmin(page, hub)
+  for (const [language, status, ringtone] of [
+    ['Deutsch', 'Nicht verbunden', 'Klingelton'],
+    ['Français', 'Non connecté', 'Sonnerie'],
+  ] as const) {
+    await page.goto(`${hub.url}/#/about/languages`)
+    await page.getByRole('radio', { name: language }).click()
+    await expect(page.getByRole('radio', { name: language })).toHaveAttribute('aria-checked', 'true')
+    for (const size of ['phone', 'wall panel'] as const) {
+      await page.setViewportSize(SIZES[size])
+      await page.goto(`${hub.url}/#/about/sip/1`)
+      await expect(page.getByRole('heading', { name: 'Front Door' })).toBeVisible()
+      await expect(page.locator('[data-status]')).toHaveText(status)
+      await expect(page.locator('[data-error]')).toBeVisible()
+      await expect(page.getByLabel(ringtone)).toHaveValue('bell_1')
+      expect(await seriousViolations(page, `${language} ${size}`)).toEqual([])
+    }
+  }
+})

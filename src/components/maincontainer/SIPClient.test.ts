@@ -5,6 +5,8 @@ import { clearStorage, getItem, setCurrentContainerId, setItem } from '@/states/
 import type { SIPClientRecord } from '@/states/types'
 import type { AgentDelegate, AgentMedia } from './sipAgent'
 import { i18n } from '@/lang/i18n'
+import { setPlatform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
 import SIPClient from './SIPClient.vue'
 
 // A user agent that the test drives: it reports calls the way sip.js does and records
@@ -83,7 +85,10 @@ beforeEach(async () => {
   setCurrentContainerId(1)
 })
 
-afterEach(() => setCurrentContainerId(undefined))
+afterEach(() => {
+  setCurrentContainerId(undefined)
+  setPlatform(undefined)
+})
 
 describe('the one-call slot', () => {
   it('lets one call through across endpoints, and the next after it ended', async () => {
@@ -168,5 +173,36 @@ describe('ringing', () => {
     await w.find('input[type="checkbox"]').trigger('change')
     await flushPromises()
     expect(await getItem('SIPautoAnswer')).toEqual(['gate@127.0.0.1'])
+  })
+})
+
+describe('on Android', () => {
+  it('asks for the camera, then the microphone, and connects also when a status query fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const asked: string[] = []
+    setPlatform({
+      ...createBrowserPlatform(),
+      permissions: {
+        CAMERA: 'CAMERA',
+        RECORD_AUDIO: 'RECORD_AUDIO',
+        osDetails: async () => ({ apiLevel: 33 }),
+        status: async (id) => {
+          asked.push(`status ${id}`)
+          if (id === 'CAMERA') throw new Error('service gone')
+          return 'not_requested'
+        },
+        request: async (id) => {
+          asked.push(`request ${id}`)
+          return 'denied_once'
+        },
+      },
+    })
+    store.state.ui.isAndroid = true
+    const { agent } = await endpoint(1)
+    expect(asked).toEqual(['status CAMERA', 'status RECORD_AUDIO', 'request RECORD_AUDIO'])
+    expect(agent.asked).toEqual(['connect', 'register'])
+    warn.mockRestore()
+    log.mockRestore()
   })
 })
