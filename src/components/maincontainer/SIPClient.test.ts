@@ -109,6 +109,21 @@ describe('the one-call slot', () => {
     warn.mockRestore()
   })
 
+  it('keeps the call it shows when a second one reaches the same endpoint and gives up', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { w, agent } = await endpoint(1)
+    const first = session('A1')
+    ring(agent, first)
+    ring(agent, session('A2'))
+    agent.delegate.onCallHangup!(session('A2') as never)
+    await flushPromises()
+    expect(w.attributes('data-call')).toBe('ringing')
+    expect(store.state.activeSIPCallSession).toBe('A1')
+    await w.find('.sip-button--decline').trigger('click')
+    expect(agent.asked).toContain('decline')
+    warn.mockRestore()
+  })
+
   it('is freed by a call that ends before it was received', async () => {
     const { agent } = await endpoint(1)
     agent.delegate.onCallCreated!(session('A1') as never)
