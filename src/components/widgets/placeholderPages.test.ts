@@ -6,12 +6,10 @@ import { applyLanguage } from '@/lang/i18n'
 import StatsContent from '@/components/maincontainer/statistics/StatsContent.vue'
 import ConsumptionStatistics from '@/components/maincontainer/statistics/ConsumptionStatistics.vue'
 import SceneEditor from '@/components/maincontainer/scenes/SceneEditor.vue'
-import RoomPanel from '@/components/maincontainer/rooms/RoomPanel.vue'
 import AddDevice from '@/components/maincontainer/manage/AddDevice.vue'
 import ManageDevices from '@/components/maincontainer/manage/ManageDevices.vue'
 import CamerasContent from '@/components/maincontainer/CamerasContent.vue'
 import RightSidebarRooms from '@/components/maincontainer/zones/RightSidebarRooms.vue'
-import ZonesMain from '@/components/maincontainer/zones/ZonesMain.vue'
 import SIPDetails from '@/components/maincontainer/about/SIPDetails.vue'
 import AboutSettings from '@/components/maincontainer/about/AboutSettings.vue'
 import Passcode from '@/components/maincontainer/about/Passcode.vue'
@@ -30,12 +28,10 @@ describe('a page that is not built yet shows its translated title, not its compo
     ['Statistics', 'Statistiken', StatsContent],
     ['Statistics', 'Statistiken', ConsumptionStatistics],
     ['Scene Editor', 'Szenen-Editor', SceneEditor],
-    ['Room', 'Raum', RoomPanel],
     ['Add Device', 'Gerät hinzufügen', AddDevice],
     ['Manage Devices', 'Geräte verwalten', ManageDevices],
     ['Cameras', 'Kameras', CamerasContent],
     ['Rooms', 'Räume', RightSidebarRooms],
-    ['Zones', 'Zonen', ZonesMain],
     ['SIP Details', 'SIP-Details', SIPDetails],
     ['System Settings', 'Systemeinstellungen', AboutSettings],
     ['Passcode', 'Zugangscode', Passcode],
