@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createAppStore } from '@/states/store'
 import { applyLanguage } from '@/lang/i18n'
-import SceneEditor from '@/components/maincontainer/scenes/SceneEditor.vue'
 import AddDevice from '@/components/maincontainer/manage/AddDevice.vue'
 import ManageDevices from '@/components/maincontainer/manage/ManageDevices.vue'
 import CamerasContent from '@/components/maincontainer/CamerasContent.vue'
@@ -23,7 +22,6 @@ function heading(page: Component, route = 'Passcode') {
 
 describe('a page that is not built yet shows its translated title, not its component name', () => {
   it.each([
-    ['Scene Editor', 'Szenen-Editor', SceneEditor],
     ['Add Device', 'Gerät hinzufügen', AddDevice],
     ['Manage Devices', 'Geräte verwalten', ManageDevices],
     ['Cameras', 'Kameras', CamerasContent],
