@@ -5,7 +5,6 @@ import { createAppStore } from '@/states/store'
 import { applyLanguage } from '@/lang/i18n'
 import AddDevice from '@/components/maincontainer/manage/AddDevice.vue'
 import ManageDevices from '@/components/maincontainer/manage/ManageDevices.vue'
-import CamerasContent from '@/components/maincontainer/CamerasContent.vue'
 import RightSidebarRooms from '@/components/maincontainer/zones/RightSidebarRooms.vue'
 import SIPDetails from '@/components/maincontainer/about/SIPDetails.vue'
 import AboutSettings from '@/components/maincontainer/about/AboutSettings.vue'
@@ -24,7 +23,6 @@ describe('a page that is not built yet shows its translated title, not its compo
   it.each([
     ['Add Device', 'Gerät hinzufügen', AddDevice],
     ['Manage Devices', 'Geräte verwalten', ManageDevices],
-    ['Cameras', 'Kameras', CamerasContent],
     ['Rooms', 'Räume', RightSidebarRooms],
     ['SIP Details', 'SIP-Details', SIPDetails],
     ['System Settings', 'Systemeinstellungen', AboutSettings],
