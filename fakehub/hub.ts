@@ -24,6 +24,7 @@ import { installStorageHandlers } from './handlers/storage'
 import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
+import { installSetupHandlers } from './handlers/setup'
 import { installCameraHandlers } from './handlers/cameras'
 import type { Duplex } from 'node:stream'
 
@@ -375,6 +376,7 @@ export class FakeHub {
     installSceneHandlers(this)
     installStatisticsHandlers(this)
     installProgramHandlers(this)
+    installSetupHandlers(this)
     installCameraHandlers(this)
   }
 

@@ -3,8 +3,6 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createAppStore } from '@/states/store'
 import { applyLanguage } from '@/lang/i18n'
-import AddDevice from '@/components/maincontainer/manage/AddDevice.vue'
-import ManageDevices from '@/components/maincontainer/manage/ManageDevices.vue'
 import RightSidebarRooms from '@/components/maincontainer/zones/RightSidebarRooms.vue'
 import SIPDetails from '@/components/maincontainer/about/SIPDetails.vue'
 import AboutSettings from '@/components/maincontainer/about/AboutSettings.vue'
@@ -21,8 +19,6 @@ function heading(page: Component, route = 'Passcode') {
 
 describe('a page that is not built yet shows its translated title, not its component name', () => {
   it.each([
-    ['Add Device', 'Gerät hinzufügen', AddDevice],
-    ['Manage Devices', 'Geräte verwalten', ManageDevices],
     ['Rooms', 'Räume', RightSidebarRooms],
     ['SIP Details', 'SIP-Details', SIPDetails],
     ['System Settings', 'Systemeinstellungen', AboutSettings],
