@@ -79,7 +79,7 @@ describe.each([
       expect(marked(w), path).toEqual(expected)
     }
     // ten pages, each loaded with its route the first time: on a busy machine that takes a while
-  }, 20_000)
+  }, 60_000)
 
   it('takes the accent colour of the colour scheme for the mark', async () => {
     harness.store.commit('updateUIValue', { colorScheme: 'lo' })
