@@ -91,6 +91,7 @@ import { panelDevices } from './panelDevices'
 import { climateDevices } from './climateDevices'
 import { lightDevices } from './lightDevices'
 import { zoneBackgrounds, zonePictures, zoneRooms } from './zoneRooms'
+import { mediaDevices } from './mediaDevices'
 import { sensorSecurityDevices } from './sensorSecurityDevices'
 import { applianceDevices } from './applianceDevices'
 
@@ -1423,6 +1424,7 @@ export function fixtureHome(): HomeData {
         ...panelDevices(),
         ...lightDevices(),
         ...climateDevices(),
+        ...mediaDevices(),
         ...sensorSecurityDevices(),
         ...applianceDevices(),
       ],
