@@ -390,7 +390,8 @@ const TAPS = 7
  * `ready` holds. The clock starts at the tap's pointerdown, read in the page.
  */
 async function tapToPainted(page: Page, selector: string, ready: string): Promise<number> {
-  await page.evaluate(`window.__tap = new Promise((resolve) => {
+  // kept in the page, not handed back: the evaluation would wait for it
+  await page.evaluate(`void (window.__tap = new Promise((resolve) => {
     addEventListener('pointerdown', (event) => {
       const from = event.timeStamp
       const check = () => {
@@ -399,9 +400,18 @@ async function tapToPainted(page: Page, selector: string, ready: string): Promis
       }
       requestAnimationFrame(check)
     }, { capture: true, once: true })
-  })`)
+  }))`)
+  if (TRACE) trace(`tap on ${selector}`)
   await page.click(selector)
-  return (await page.evaluate('window.__tap')) as number
+  if (TRACE) trace(`tapped ${selector}`)
+  const painted = page.evaluate('window.__tap') as Promise<number>
+  const late = new Promise<never>((_, reject) =>
+    setTimeout(async () => {
+      const text = await page.evaluate('document.body.innerText.slice(0, 400)').catch(() => '')
+      reject(new Error(`nothing painted 60 s after the tap on ${selector}; the page reads: ${String(text)}`))
+    }, 60_000).unref(),
+  )
+  return Promise.race([painted, late])
 }
 
 interface TapCase {
@@ -414,6 +424,8 @@ interface TapCase {
   /** the element whose markup the floor inserts */
   result: string
   note: string
+  /** a floor of its own: the page, what it is handed before the tap, and when it is done */
+  floor?: { page: string; input: (page: Page) => Promise<string>; ready: string; text: string }
 }
 
 async function tapRow(page: Page, app: FakeHub, tap: TapCase): Promise<BenchResult> {
@@ -423,9 +435,13 @@ async function tapRow(page: Page, app: FakeHub, tap: TapCase): Promise<BenchResu
   for (let i = 0; i < TAPS; i++) {
     await page.goto('about:blank')
     await page.goto(`${app.url}/${tap.from}`)
-    await page.waitForFunction(tap.fromReady, undefined, { timeout: 120_000 })
+    await page.waitForFunction(tap.fromReady, undefined, { timeout: 120_000 }).catch(async (error) => {
+      const text = await page.evaluate('location.hash + " " + document.body.innerText.slice(0, 300)')
+      throw new Error(`${tap.from} never got ready (${String(error)}); the page reads: ${String(text)}`)
+    })
     // what the page does once drawn (cache writes, gradual strips) is over before the tap
     await page.waitForTimeout(1500)
+    if (TRACE) trace(`${tap.name}: tap ${i + 1}`)
     apps.push(await tapToPainted(page, tap.tap, tap.ready))
     if (i === 0)
       markup = await page
@@ -436,13 +452,14 @@ async function tapRow(page: Page, app: FakeHub, tap: TapCase): Promise<BenchResu
     await page.evaluate((html) => ((window as unknown as { __markup: string }).__markup = html), markup)
     floors.push(await tapToPainted(page, '#tap', `document.getElementById('into').firstElementChild`))
   }
+  if (TRACE) trace(`${tap.name}: app ${apps.join(' ')}, floor ${floors.join(' ')}`)
   return withinFloor(
     {
       name: tap.name,
       median: median(apps),
       floor: median(floors),
       unit: 'ms',
-      note: `${tap.note}; floor: a static page inserting the markup the app ended with on the same tap, with the app's style sheet; ${TAPS} taps each, app ${range(apps)}, floor ${range(floors)}`,
+      note: `${tap.note}; floor: ${tap.floor?.text ?? "a static page inserting the markup the app ended with on the same tap, with the app's style sheet"}; ${TAPS} taps each, app ${range(apps)}, floor ${range(floors)}`,
     },
     3,
   )
@@ -463,16 +480,17 @@ async function taps(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
   await setup.waitForTimeout(6000)
   await setup.close()
   const page = await throttled(context)
-  const devicesReady = `(${pageReady(LARGE)}) && document.querySelector('[data-button="LightingButton"] button')`
+  const devicesReady = `(${pageReady(LARGE)}) && document.querySelector('[data-button="UnreachableButton"] button')`
   const cases: TapCase[] = [
     {
-      name: `devices page, ${count(LARGE)} devices: tap on the lighting button to its filtered page painted, CPU 4x slower`,
+      // the lighting button's tap switches the lights; the unreachable devices' button only filters
+      name: `devices page, ${count(LARGE)} devices: tap on the unreachable devices' button to its filtered page painted, CPU 4x slower`,
       from: '#/devices',
       fromReady: devicesReady,
-      tap: '[data-button="LightingButton"] button',
+      tap: '[data-button="UnreachableButton"] button',
       ready: `location.hash.startsWith('#/rooms/filter') && document.querySelector('.rooms-filter-room') && ${firstScreenCards('.rooms-filter-room')}`,
       result: '.rooms-filter',
-      note: 'ready: the rooms of the lit devices, the first screen of them with their cards',
+      note: 'ready: the rooms of the unreachable devices, the first screen of them with their cards',
     },
     {
       name: `devices page, ${count(LARGE)} devices: tap on a card to its device panel painted, CPU 4x slower`,
@@ -501,6 +519,93 @@ async function taps(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
     await api.stop()
   }
   return rows
+}
+
+const DAY_MS = 86_400_000
+
+/**
+ * The least a chart of the same values could cost: the same tap draws one
+ * plain bar per value on a canvas of the app's size.
+ */
+const CHART_FLOOR_PAGE = `<!doctype html><meta charset="utf-8"><title>floor</title>
+<button id="tap" type="button">open</button><div id="into"></div><script>
+document.getElementById('tap').addEventListener('click', () => {
+  const { width, height, series } = JSON.parse(window.__markup)
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  const ctx = canvas.getContext('2d')
+  const count = Math.max(...series.map((values) => values.length))
+  const top = Math.max(...series.flat(), 1)
+  const bar = width / count / series.length
+  series.forEach((values, s) => {
+    ctx.fillStyle = s ? '#fb93a1' : '#6ab0de'
+    values.forEach((v, i) => ctx.fillRect((i * series.length + s) * bar, height - (v / top) * height, bar, (v / top) * height))
+  })
+  document.getElementById('into').appendChild(canvas)
+})
+</script>`
+
+/**
+ * The chart page's Month tab over a year of daily values: the hub answers
+ * the tab's daily series with the 365 days up to the month's end, one bar a
+ * day for each logging device.
+ */
+async function statisticsChart(browser: Browser, app: FakeHub, dir: string): Promise<BenchResult> {
+  const api = await startHub()
+  const logging = api.socketHandlers.get('getLoggingData')!
+  /** the last year answered, by device */
+  const answers = new Map<unknown, { data?: Array<{ v: number }> }>()
+  api.socketHandlers.set('getLoggingData', (payload, extra) => {
+    const query = { ...(payload as Record<string, unknown>) }
+    if (query.aggregation === 'daily' && typeof query.from === 'number') {
+      const to = typeof query.to === 'number' ? query.to : Date.now()
+      query.from = to - 365 * DAY_MS
+      const answer = logging(query, extra) as { data?: Array<{ v: number }> }
+      answers.set(query.cid, answer)
+      return answer
+    }
+    return logging(payload, extra)
+  })
+  writeFileSync(join(dir, 'floor-chart.html'), CHART_FLOOR_PAGE)
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, bypassCSP: true })
+  const setup = await context.newPage()
+  await signIn(setup, app, api)
+  await setup.close()
+  const page = await throttled(context)
+  const canvas = `document.querySelector('.chart-page__canvas canvas')`
+  // the chart library styles its canvas when it takes it over, and without animations draws it in that task
+  const drawn = `!document.querySelector('.chart-page__note') && ${canvas}?.style.boxSizing === 'border-box'`
+  const monthTab = '[data-tab="monthly"]'
+  const row = await tapRow(page, app, {
+    name: 'statistics chart page: tap on the Month tab to a year of daily values drawn, CPU 4x slower',
+    from: '#/stats/power',
+    // the newest day may have nothing logged yet shortly after midnight: loaded is enough
+    fromReady: `document.querySelector('${monthTab}') && !document.querySelector('div.chart-page__note')`,
+    tap: monthTab,
+    ready: drawn,
+    result: '.chart-page__canvas canvas',
+    note: 'ready: the chart drawn',
+    floor: {
+      page: 'floor-chart.html',
+      input: async (shown) => {
+        const size = (await shown.evaluate(
+          `(() => { const c = ${canvas}; return { width: c.width, height: c.height } })()`,
+        )) as {
+          width: number
+          height: number
+        }
+        const series = [...answers.values()].map((a) => (a.data ?? []).map((e) => e.v))
+        return JSON.stringify({ ...size, series })
+      },
+      ready: `document.querySelector('#into canvas')`,
+      text: 'a static page drawing the same values as plain bars on a canvas of the same size on the same tap',
+    },
+  }).finally(async () => {
+    await context.close()
+    await api.stop()
+  })
+  return row
 }
 
 /**
@@ -653,7 +758,7 @@ async function soak(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
 }
 
 /** the browser's groups of rows, by the names `npm run bench -- <name>` picks them with */
-export const BROWSER_GROUPS = ['start', 'sustained', 'taps', 'soak'] as const
+export const BROWSER_GROUPS = ['start', 'sustained', 'taps', 'chart', 'soak'] as const
 
 export async function browserBenchmarks(
   want: (group: (typeof BROWSER_GROUPS)[number]) => boolean = () => true,
@@ -671,6 +776,7 @@ export async function browserBenchmarks(
     if (want('sustained'))
       for (const devices of HOMES) rows.push(...(await sustainedLoad(browser, app, devices)))
     if (want('taps')) rows.push(...(await taps(browser, app)))
+    if (want('chart')) rows.push(await statisticsChart(browser, app, dir))
     if (want('soak')) rows.push(...(await soak(browser, app)))
     return rows
   } finally {
