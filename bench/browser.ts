@@ -402,7 +402,7 @@ async function tapToPainted(page: Page, selector: string, ready: string): Promis
     }, { capture: true, once: true })
   }))`)
   if (TRACE) trace(`tap on ${selector}`)
-  await page.click(selector)
+  await page.click(selector, { timeout: 120_000 })
   if (TRACE) trace(`tapped ${selector}`)
   const painted = page.evaluate('window.__tap') as Promise<number>
   const late = new Promise<never>((_, reject) =>
@@ -435,10 +435,14 @@ async function tapRow(page: Page, app: FakeHub, tap: TapCase): Promise<BenchResu
   for (let i = 0; i < TAPS; i++) {
     await page.goto('about:blank')
     await page.goto(`${app.url}/${tap.from}`)
-    await page.waitForFunction(tap.fromReady, undefined, { timeout: 120_000 }).catch(async (error) => {
-      const text = await page.evaluate('location.hash + " " + document.body.innerText.slice(0, 300)')
-      throw new Error(`${tap.from} never got ready (${String(error)}); the page reads: ${String(text)}`)
-    })
+    // a start opens the last view the app keeps (the page the last tap opened): the check goes back until it stays
+    const back = `(location.hash === '${tap.from}' || ((location.hash = '${tap.from}'), false))`
+    await page
+      .waitForFunction(`${back} && ${tap.fromReady}`, undefined, { timeout: 120_000 })
+      .catch(async (error) => {
+        const text = await page.evaluate('location.hash + " " + document.body.innerText.slice(0, 300)')
+        throw new Error(`${tap.from} never got ready (${String(error)}); the page reads: ${String(text)}`)
+      })
     // what the page does once drawn (cache writes, gradual strips) is over before the tap
     await page.waitForTimeout(1500)
     if (TRACE) trace(`${tap.name}: tap ${i + 1}`)
@@ -580,7 +584,7 @@ async function statisticsChart(browser: Browser, app: FakeHub, dir: string): Pro
   const row = await tapRow(page, app, {
     name: 'statistics chart page: tap on the Month tab to a year of daily values drawn, CPU 4x slower',
     from: '#/stats/power',
-    // the newest day may have nothing logged yet shortly after midnight: loaded is enough
+    // the newest day may have nothing logged yet shortly after midnight, so loaded is enough
     fromReady: `document.querySelector('${monthTab}') && !document.querySelector('div.chart-page__note')`,
     tap: monthTab,
     ready: drawn,
