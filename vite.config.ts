@@ -57,8 +57,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'fakehub/**/*.test.ts', 'tests/integration/**/*.test.ts'],
     restoreMocks: true,
-    // several full runs share the machine: a test's first import of a page can take seconds
-    testTimeout: 20_000,
     silent: 'passed-only',
     setupFiles: ['tests/setup/vitest.ts'],
     // pages load with their routes: on a machine shared by many test runs the first load of a
