@@ -22,6 +22,7 @@ import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
 import { installStorageHandlers } from './handlers/storage'
 import { installMediaHandlers } from './handlers/media'
+import { installRoomHandlers } from './handlers/rooms'
 import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
@@ -381,6 +382,7 @@ export class FakeHub {
     installCameraHandlers(this)
     // after the cameras: it answers the players' covers and hands every other address to them
     installMediaHandlers(this)
+    installRoomHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {
