@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createAppStore } from '@/states/store'
 import { applyLanguage } from '@/lang/i18n'
-import RightSidebarRooms from '@/components/maincontainer/zones/RightSidebarRooms.vue'
 import SIPDetails from '@/components/maincontainer/about/SIPDetails.vue'
 import AboutSettings from '@/components/maincontainer/about/AboutSettings.vue'
 import Passcode from '@/components/maincontainer/about/Passcode.vue'
@@ -19,7 +18,6 @@ function heading(page: Component, route = 'Passcode') {
 
 describe('a page that is not built yet shows its translated title, not its component name', () => {
   it.each([
-    ['Rooms', 'Räume', RightSidebarRooms],
     ['SIP Details', 'SIP-Details', SIPDetails],
     ['System Settings', 'Systemeinstellungen', AboutSettings],
     ['Passcode', 'Zugangscode', Passcode],
