@@ -35,7 +35,7 @@
 //   Sensors        C40 temperature (tag overviewTemperature; style rule)   C41 humidity
 //                  C42 light   C43 motion   C44 contact (label from meta)   C45 leak   C46 smoke
 //                  C47 power meter (value rule)   C48 rain   C49 wind   C50 frost
-//                  C51 CO2 with noise   C52 binary   C53 multi sensor   C54 alarm sensor
+//                  C51 CO2 with noise   C52 binary   C53 multi sensor   C54 alarm sensor (tag overviewSecurity)
 //                  C55 weather station   C56 malfunction   C57 tagged globalDisabled
 //   Weather        openweather_current (icon, temperature ...)   openweather_today
 //                  (temperature_highlow)   openweather_tomorrow
@@ -87,6 +87,7 @@ import type {
 import { panelDevices } from './panelDevices'
 import { climateDevices } from './climateDevices'
 import { lightDevices } from './lightDevices'
+import { overviewDevices } from './overviewDevices'
 
 export const HOSTILE_IMG = '<img src=x onerror=alert(1)>'
 export const HOSTILE_SCRIPT = '"><script>alert(1)</script>'
@@ -853,7 +854,7 @@ function components(): Component[] {
       ],
     ),
     device(
-      ['C54', 'Glass Break', 'Alarm Sensor', 'Sensors', 'ajax', [1]],
+      ['C54', 'Glass Break', 'Alarm Sensor', 'Sensors', 'ajax', [1], { tags: ['overviewSecurity'] }],
       [
         reachable(),
         r('alarm', 'bool', false, { text: 'Alarm' }),
@@ -1412,7 +1413,13 @@ function adminSips(): HubSIPClient[] {
 export function fixtureHome(): HomeData {
   const home: HomeData = {
     everything: {
-      components: [...components(), ...panelDevices(), ...lightDevices(), ...climateDevices()],
+      components: [
+        ...components(),
+        ...panelDevices(),
+        ...lightDevices(),
+        ...climateDevices(),
+        ...overviewDevices(),
+      ],
       rooms: rooms(),
       floors: floors(),
       scenes: scenes(),

@@ -20,6 +20,7 @@ import { smallHome, type Fixture, type HubUser } from './fixture'
 import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
+import { installOverviewHandlers } from './handlers/overview'
 
 export interface HubRecord {
   time: number
@@ -350,6 +351,7 @@ export class FakeHub {
     installModelHandlers(this)
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
+    installOverviewHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {
