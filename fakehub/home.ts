@@ -88,6 +88,7 @@ import { panelDevices } from './panelDevices'
 import { climateDevices } from './climateDevices'
 import { lightDevices } from './lightDevices'
 import { overviewDevices } from './overviewDevices'
+import { applianceDevices } from './applianceDevices'
 
 export const HOSTILE_IMG = '<img src=x onerror=alert(1)>'
 export const HOSTILE_SCRIPT = '"><script>alert(1)</script>'
@@ -1419,6 +1420,7 @@ export function fixtureHome(): HomeData {
         ...lightDevices(),
         ...climateDevices(),
         ...overviewDevices(),
+        ...applianceDevices(),
       ],
       rooms: rooms(),
       floors: floors(),

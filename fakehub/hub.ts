@@ -21,6 +21,7 @@ import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
 import { installOverviewHandlers } from './handlers/overview'
+import { installProgramHandlers } from './handlers/programs'
 
 export interface HubRecord {
   time: number
@@ -352,6 +353,7 @@ export class FakeHub {
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
     installOverviewHandlers(this)
+    installProgramHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {

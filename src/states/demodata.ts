@@ -1,8 +1,9 @@
-// The built-in home of demo mode: one floor, four rooms, 25 devices, four
+// The built-in home of demo mode: one floor, four rooms, 28 devices, four
 // scenes and one camera. It is data only and is deep-copied before each use.
 import { idMap } from '../lib/idMap'
 import type { DataPoint, Device, FloorRecord, RoomRecord, SceneRecord, CameraRecord } from './types'
 import type { Config, State } from './initalstate'
+import { demoAppliances } from './demoAppliances'
 
 type PointOpts = Partial<Omit<DataPoint, 'type' | 'id' | 'permission'>> & { id?: string }
 
@@ -169,6 +170,14 @@ function device(
     data,
     ...extra,
   }
+}
+
+/** the builders the demo's device files share, so their devices look like the rest */
+export interface DemoBuilders {
+  device: typeof device
+  R: typeof R
+  RW: typeof RW
+  W: typeof W
 }
 
 const DEVICES: Device[] = [
@@ -349,6 +358,7 @@ const DEVICES: Device[] = [
     manufacturer: '',
     cameras: [0],
   }),
+  ...demoAppliances({ device, R, RW, W }),
 ]
 
 const PLAN_SPOTS: Record<RoomName, { x: number; y: number }> = {

@@ -9,6 +9,7 @@ import ThermostatTA from './ThermostatTA.vue'
 import WindowCovering from './WindowCovering.vue'
 import Sunblind from './Sunblind.vue'
 import WindowCoveringUpDown from './WindowCoveringUpDown.vue'
+import { AppliancesPanel, AutomationPanel, RobotsPanel, ValvesPanel } from './appliancePanels'
 
 const built: Partial<Record<PanelName, Component>> = {
   LightBulb,
@@ -17,6 +18,10 @@ const built: Partial<Record<PanelName, Component>> = {
   WindowCovering,
   Sunblind,
   WindowCoveringUpDown,
+  RobotsPanel,
+  AutomationPanel,
+  ValvesPanel,
+  AppliancesPanel,
 }
 
 export function panelComponent(name: PanelName): Component {
