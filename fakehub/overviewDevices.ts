@@ -2,13 +2,13 @@
 // no reading yet, and notifications of every priority that link no panel
 // device. With the fixture's own tags the page then shows:
 //   security     C60 "Alarm System" (the later of C54 and C60 tagged overviewSecurity)
-//   temperature  C40 "Living Climate" 22.3 °C (C130, tagged later, reads null)
+//   temperature  C40 "Living Climate" 22.3 °C (C290, tagged later, reads null)
 //   weather      openweather_current's picture, openweather_today "11 / 4 °C"
 import type { Component } from '../src/states/types'
 import { device, r, reachable } from './home'
 import type { HubNotification } from './panelDevices'
 
-export const NULL_THERMOMETER = 'C130'
+export const NULL_THERMOMETER = 'C290'
 
 export function overviewDevices(): Component[] {
   return [

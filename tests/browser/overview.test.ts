@@ -9,7 +9,7 @@ import type { FakeHub } from '../../fakehub/hub'
 // The fixture home as the overview reads it: admin's favourites C1 "Ceiling Light",
 // C10 "Living Thermostat", C40 "Living Climate", C60 "Alarm System", C100 "Living Room
 // Sonos", C70 "Driveway Camera" (and scenes 1, 2 and the missing C999, which show no card).
-// C54 and the later C60 are tagged overviewSecurity; C40 (22.3 °C) and the later C130
+// C54 and the later C60 are tagged overviewSecurity; C40 (22.3 °C) and the later C290
 // (temperature null) overviewTemperature. The hub's sun times are 07:12 and 17:48.
 const BY_NAME = [
   'Alarm System',
@@ -90,7 +90,7 @@ test('the later tagged device shows, a later temperature without a value gives w
   await expect(info(page).locator('[data-test="highlow"]')).toHaveText('11 / 4 °C')
 
   hub.emit('onComponentUpdate', [
-    { cid: 'C130', property: 'temperature', value: 18, unit: '°C' },
+    { cid: 'C290', property: 'temperature', value: 18, unit: '°C' },
     { cid: 'C60', property: 'security', value: 'ALARM' },
   ])
   await expect(info(page).locator('[data-test="temperature"]')).toHaveText('18.0\u00a0°C')

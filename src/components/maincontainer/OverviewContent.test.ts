@@ -138,9 +138,15 @@ describe('overview', () => {
     await push('new', 1)
     const ids = () => w.findAll('.notification').map((n) => n.attributes('data-id'))
     expect(ids()).toEqual(['new', 'old'])
-    for (let i = 0; i < MAX_NOTIFICATIONS; i++) await push(`n${i}`, 3)
-    expect(ids()).toHaveLength(MAX_NOTIFICATIONS)
-    expect(ids()[0]).toBe(`n${MAX_NOTIFICATIONS - 1}`)
+    // a wall panel's months of pushes: only the newest 100 stay
+    const page = w.vm as unknown as {
+      onNewNotification(r: object): void
+      notifications: Array<{ id: string }>
+    }
+    for (let i = 0; i < MAX_NOTIFICATIONS; i++) page.onNewNotification({ id: `n${i}`, priority: 3 })
+    expect(page.notifications).toHaveLength(MAX_NOTIFICATIONS)
+    expect(page.notifications[0].id).toBe(`n${MAX_NOTIFICATIONS - 1}`)
+    expect(page.notifications.at(-1)!.id).toBe('n0')
     w.unmount()
   })
 
