@@ -42,6 +42,8 @@
 //   Security Systems C60 alarm system (tag overviewSecurity)   C61 lock in Security Systems
 //   Locks C62   Doors C63 (opened, openclose, meta direction rightLeft)
 //   Garage Door C64   Windows C65
+//   More for their panels: sensors C150-C151, a KNX scene switch C152, security
+//   systems C153-C154, a door C155 and a garage door C156 (sensorSecurityDevices.ts)
 //   Cameras        C70 PTZ camera (up/down/left/right, zoomin/zoomout; camera 1)
 //                  C72 two cameras (2 mjpeg, 4 snapshot)
 //   Video Doorbells C71 door station (doorbell, opendoor; camera 3; SIP client 1's door)
@@ -88,6 +90,7 @@ import { panelDevices } from './panelDevices'
 import { climateDevices } from './climateDevices'
 import { lightDevices } from './lightDevices'
 import { overviewDevices } from './overviewDevices'
+import { sensorSecurityDevices } from './sensorSecurityDevices'
 import { applianceDevices } from './applianceDevices'
 
 export const HOSTILE_IMG = '<img src=x onerror=alert(1)>'
@@ -1420,6 +1423,7 @@ export function fixtureHome(): HomeData {
         ...lightDevices(),
         ...climateDevices(),
         ...overviewDevices(),
+        ...sensorSecurityDevices(),
         ...applianceDevices(),
       ],
       rooms: rooms(),

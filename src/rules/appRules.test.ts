@@ -149,7 +149,7 @@ describe('start-up decisions', () => {
     expect(startContainerOf(stored, list)).toBe(id)
   })
 
-  it('the router\'s first navigation is no visit; later ones are, outside the pages not remembered', () => {
+  it("the router's first navigation is no visit; later ones are, outside the pages not remembered", () => {
     const start = { matched: [] }
     const page = { matched: [{}] }
     expect(isRememberedVisit({ name: 'Overview', path: '/' }, start, '/devices')).toBe(false)

@@ -1,8 +1,9 @@
-// The built-in home of demo mode: one floor, four rooms, 28 devices, four
+// The built-in home of demo mode: one floor, four rooms, 37 devices, four
 // scenes and one camera. It is data only and is deep-copied before each use.
 import { idMap } from '../lib/idMap'
 import type { DataPoint, Device, FloorRecord, RoomRecord, SceneRecord, CameraRecord } from './types'
 import type { Config, State } from './initalstate'
+import { demoPanelDevices, demoPanelNames } from './demoPanels'
 import { demoAppliances } from './demoAppliances'
 
 type PointOpts = Partial<Omit<DataPoint, 'type' | 'id' | 'permission'>> & { id?: string }
@@ -358,6 +359,7 @@ const DEVICES: Device[] = [
     manufacturer: '',
     cameras: [0],
   }),
+  ...demoPanelDevices({ device, R, RW, W }),
   ...demoAppliances({ device, R, RW, W }),
 ]
 
@@ -458,6 +460,7 @@ export const localizations: Record<string, Record<string, string>> = {
     'Robot Vacuum': 'Saugroboter',
     'tado° Office': 'tado° Büro',
     'tado° Livingroom': 'tado° Wohnzimmer',
+    ...demoPanelNames().de,
   },
 }
 

@@ -85,6 +85,17 @@ describe('program list', () => {
     expect(options(w)).toEqual(['Select Program...', 'Cotton', 'Wool'])
   })
 
+  it('passes over entries without a program id and shows a program without a name by its id', async () => {
+    const w = picker(MieleProgram)
+    await answerLast('getMieleDevicePrograms', [
+      null,
+      { text: 'no id' },
+      { value: 'a', text: 'A' },
+      { value: 5 },
+    ])
+    expect(options(w)).toEqual(['Select Program...', 'A', '5'])
+  })
+
   it('keeps the earlier list and says so in the log when the hub answers with an error', async () => {
     const warn = vi.spyOn(console, 'warn')
     const w = picker(MieleProgram)

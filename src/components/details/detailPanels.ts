@@ -9,6 +9,12 @@ import ThermostatTA from './ThermostatTA.vue'
 import WindowCovering from './WindowCovering.vue'
 import Sunblind from './Sunblind.vue'
 import WindowCoveringUpDown from './WindowCoveringUpDown.vue'
+import SensorsPanel from './SensorsPanel.vue'
+import Switches from './Switches.vue'
+import Outlets from './Outlets.vue'
+import SecuritySystem from './SecuritySystem.vue'
+import Door from './Door.vue'
+import GarageDoor from './GarageDoor.vue'
 import { AppliancesPanel, AutomationPanel, RobotsPanel, ValvesPanel } from './appliancePanels'
 
 const built: Partial<Record<PanelName, Component>> = {
@@ -18,6 +24,14 @@ const built: Partial<Record<PanelName, Component>> = {
   WindowCovering,
   Sunblind,
   WindowCoveringUpDown,
+  SensorsPanel,
+  Switches,
+  Outlets,
+  // a fan has the outlet's panel under its own name
+  Fans: Outlets,
+  SecuritySystem,
+  Door,
+  GarageDoor,
   RobotsPanel,
   AutomationPanel,
   ValvesPanel,

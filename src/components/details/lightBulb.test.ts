@@ -83,6 +83,14 @@ describe('the lighting panel', () => {
     expect(w.find('.generic-control[data-type="brightness"]').exists()).toBe(false)
   })
 
+  it('words its on cell "On" or "Off", in the on colour while on', async () => {
+    const w = open(colourLight())
+    const value = () => w.find('[data-cell="0/on"] .device-panel__value')
+    expect([value().text(), value().classes('is-on')]).toEqual(['On', true])
+    await hubSets('C12', 'on', false)
+    expect([value().text(), value().classes('is-on')]).toEqual(['Off', false])
+  })
+
   it('sends one brightness command, with the last value, 200 ms after the drag ends', async () => {
     vi.useFakeTimers()
     const w = open(colourLight())

@@ -1,6 +1,6 @@
 // What a detail panel with its own controls needs of its device's points.
 // Expects of its host: the `device` prop (the device the panel was opened
-// for). Provides `point`, `temperatureText`, `heading`, `send` (at once) and
+// for). Provides `point`, `temperatureText` and `figureText`, `heading`, `send` (at once) and
 // `sendLater` (after 200 ms of quiet per point); both write to that device,
 // never to one selected meanwhile, and never to a point the hub does not let
 // the app write.
@@ -16,12 +16,15 @@ export default defineComponent({
     point(type: string): Partial<DataPoint> | undefined {
       return own(this)?.data.find((p) => p.type === type)
     },
-    /** A value the hub sends that is not a number shows as it came, or as a dash. */
     temperatureText(type: string): string {
+      return this.figureText(type, 'temperature')
+    },
+    /** A value the hub sends that is not a number shows as it came, or as a dash. */
+    figureText(type: string, format: 'temperature' | 'integer'): string {
       const point = this.point(type)
       const value = point?.value
       let shown: string
-      if (typeof value === 'number' && Number.isFinite(value)) shown = this.$n(value, 'temperature')
+      if (typeof value === 'number' && Number.isFinite(value)) shown = this.$n(value, format)
       else if (typeof value === 'string' && value.trim() !== '') shown = value
       else return '–'
       return point?.displayUnit ? `${shown}\u00a0${point.displayUnit}` : shown

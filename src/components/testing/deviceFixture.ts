@@ -27,3 +27,17 @@ export function makeDevice(
     ...extra,
   }
 }
+
+/** a point the app may only read */
+export const readOnly = (value: unknown, more: Partial<DataPoint> = {}): Partial<DataPoint> => ({
+  value,
+  permission: ['read'],
+  ...more,
+})
+
+/** a point the app may read and write */
+export const readWrite = (value: unknown, more: Partial<DataPoint> = {}): Partial<DataPoint> => ({
+  value,
+  permission: ['read', 'write'],
+  ...more,
+})
