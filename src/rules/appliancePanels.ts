@@ -2,7 +2,7 @@
 // lists, the text of each summary box, which program picker a platform gets,
 // and how a program answer of the hub is read.
 import type { DataPoint, ValueListEntry } from '@/states/types'
-import { PLATFORM_CELL, SPACER_CELL, isSet } from './deviceRules'
+import { isSet } from './deviceRules'
 
 export type ApplianceKind = 'robots' | 'automation' | 'valves' | 'appliances'
 
@@ -70,35 +70,23 @@ export const PROGRAM_TITLE: Record<ProgramPlatform, string> = {
   homeConnect: 'HomeConnect',
 }
 
-export interface Box {
-  key: string
-  heading: string
-  value: string
-  /** the state box in the on or off colour */
-  on?: boolean
-}
-
-interface BoxFacts {
-  point: Partial<DataPoint> | undefined
-  manufacturer?: string | null
-  platform?: string | null
-  translate: (key: string) => string
-  /** the status text through the readable list (or the value as a key) */
-  statusText: () => string
-}
-
-export function boxFor(type: string, index: number, facts: BoxFacts): Box {
-  const key = `${index}/${type}`
-  const { point, translate } = facts
-  const heading = point?.description ? translate(point.description) : ''
-  if (type === SPACER_CELL) return { key, heading: '', value: '' }
-  if (type === PLATFORM_CELL)
-    return { key, heading: translate('Platform'), value: facts.manufacturer || facts.platform || '' }
+/**
+ * How a summary box words its point where the generic list would word it
+ * otherwise: the status through its readable list (or as a message key), the
+ * state as "On" or "Off" in the on colour. Other boxes are the frame's own.
+ */
+export function applianceCell(
+  type: string,
+  point: Partial<DataPoint> | undefined,
+  translate: (key: string) => string,
+  statusText: () => string,
+): { value: string; on?: boolean } | undefined {
   if (type === 'state') {
     const on = isSet(point?.value)
-    return { key, heading, value: translate(on ? 'On' : 'Off'), on }
+    return { value: translate(on ? 'On' : 'Off'), on }
   }
-  return { key, heading, value: facts.statusText() }
+  if (type === 'status') return { value: statusText() }
+  return undefined
 }
 
 export type ProgramAnswer =

@@ -56,10 +56,12 @@ function show(device: Device): VueWrapper {
     },
   })
 }
+// a value in the on colour is marked with a star
 const boxes = (w: VueWrapper) =>
-  w
-    .findAll('[data-cell]')
-    .map((c) => [c.find('.device-panel__heading').text(), c.find('.device-panel__value').text()])
+  w.findAll('[data-cell]').map((c) => {
+    const value = c.find('.device-panel__value')
+    return [c.find('.device-panel__heading').text(), value.text() + (value.classes('is-on') ? '*' : '')]
+  })
 const listed = (w: VueWrapper) => w.findAll('.generic-list [data-type]').map((c) => c.attributes('data-type'))
 const sent = () => emit.mock.calls.filter((c) => c[0] === 'componentUpdate').map((c) => c[1])
 
@@ -73,7 +75,7 @@ describe('summary boxes', () => {
       {},
       [
         ['Status', 'Running'],
-        ['State', 'On'],
+        ['State', 'On*'],
       ],
     ],
     [
