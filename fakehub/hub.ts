@@ -21,6 +21,7 @@ import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
 import { installOverviewHandlers } from './handlers/overview'
+import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
 
 export interface HubRecord {
@@ -353,6 +354,7 @@ export class FakeHub {
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
     installOverviewHandlers(this)
+    installStatisticsHandlers(this)
     installProgramHandlers(this)
   }
 
