@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { SIZES, seriousViolations } from './axe'
 import { test, expect } from './fixtures'
-import { signInAsAdmin } from './onboardingSteps'
+import { openWelcome, signInAsAdmin } from './onboardingSteps'
 import type { FakeHub } from '../../fakehub/hub'
 import { loggingAnswer, type LoggingFixture } from '../../fakehub/loggedData'
 
@@ -182,6 +182,17 @@ test('a hub that logs nothing: the overview says so instead of loading', async (
   await signInAsAdmin(page, hub)
   await page.goto(hub.url + '/#/stats')
   await expect(page.getByText('No data available.')).toBeVisible()
+})
+
+test('the demo logs nothing: both statistics pages say so', async ({ page, hub }) => {
+  await openWelcome(page, hub)
+  await page.getByRole('button', { name: 'Demo' }).click()
+  await expect(page).toHaveURL(/#\/$/)
+  for (const path of ['/stats', '/stats/power']) {
+    await page.goto(`${hub.url}/#${path}`)
+    await expect(page.getByText('No data available.')).toBeVisible()
+  }
+  expect(await seriousViolations(page, 'demo chart page')).toEqual([])
 })
 
 for (const size of Object.keys(SIZES) as Array<keyof typeof SIZES>) {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
@@ -34,6 +34,10 @@ const log = (entries: Array<[number, number]>, extra: Record<string, unknown> = 
   type: 'sum',
   color: '251, 147, 161',
   ...extra,
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 beforeEach(async () => {
@@ -172,6 +176,44 @@ describe('the statistics chart page', () => {
     expect(charts[0].labels).toEqual(['Mon', 'Tue', 'Wed'])
     expect(header(w)).toBe('12 kWh')
     expect(w.findAll('.chart-page__choice option').map((o) => o.text())).toEqual(['51', '50'])
+  })
+
+  it('Live shows the hour under way; its list of hours comes from the newest day and touches nothing else', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(at(16, 14) + 25 * 60_000)
+    const w = await page()
+    await learnRanges()
+    hub.take()
+    await w.find('[data-tab="live"]').trigger('click')
+    const hour = { from: at(16, 14), to: at(16, 15) - 1 }
+    expect(payloads()).toEqual([
+      { cid: 'C33', property: 'power', aggregation: 'hourly', from: at(16) },
+      { cid: 'C47', property: 'power', aggregation: 'hourly', from: at(16) },
+      { cid: 'C33', property: 'power', aggregation: 'live', ...hour },
+      { cid: 'C47', property: 'power', aggregation: 'live', ...hour },
+      { cid: 'C33', property: 'power', aggregation: 'live', ...hour },
+      { cid: 'C47', property: 'power', aggregation: 'live', ...hour },
+    ])
+    await answer({ aggregation: 'live' }, log([[at(16, 14) + 5_000, 0.1]]))
+    await answer(
+      { aggregation: 'hourly', cid: 'C33' },
+      log([
+        [at(16, 9), 0.2],
+        [at(16, 13), 0.4],
+      ]),
+    )
+    await answer({ aggregation: 'hourly', cid: 'C47' }, log([[at(16, 8), 0.3]]))
+    expect(charts.at(-1)?.labels).toEqual(['2:00:05 PM'])
+    expect(w.findAll('.chart-page__choice option').map((o) => o.text())).toEqual([
+      '1:00 PM',
+      '9:00 AM',
+      '8:00 AM',
+    ])
+    // the second hour listed reaches up to the latest one, over the hours without values
+    const list = w.find('.chart-page__choice')
+    ;(list.element as HTMLSelectElement).selectedIndex = 1
+    await list.trigger('change')
+    expect(payloads({ aggregation: 'live' })[0]).toMatchObject({ from: at(16, 9), to: at(16, 13) - 1 })
   })
 
   it('asks for the device of the route query alone; a device whose answer failed gets no series', async () => {
