@@ -21,6 +21,7 @@ import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
 import { installOverviewHandlers } from './handlers/overview'
+import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
 
@@ -354,6 +355,7 @@ export class FakeHub {
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
     installOverviewHandlers(this)
+    installSceneHandlers(this)
     installStatisticsHandlers(this)
     installProgramHandlers(this)
   }
