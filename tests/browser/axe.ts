@@ -14,6 +14,9 @@ async function analyze(page: Page, where: string, include?: string): Promise<str
   // rule on sound that plays by itself reads it, and the app's clips play muted.
   const builder = new AxeBuilder({ page }).options({ preload: { assets: ['cssom'] } })
   if (include) builder.include(include)
+  // a frame that may run no script cannot be checked from inside (the check would wait for
+  // it to the end of the test); the app's only such frame holds one picture of its own making
+  builder.exclude('iframe[sandbox="allow-same-origin"]')
   const { violations } = await builder.analyze()
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
