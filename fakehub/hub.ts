@@ -24,6 +24,7 @@ import { installOverviewHandlers } from './handlers/overview'
 import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
+import { installSetupHandlers } from './handlers/setup'
 import { installCameraHandlers } from './handlers/cameras'
 import type { Duplex } from 'node:stream'
 
@@ -375,6 +376,7 @@ export class FakeHub {
     installSceneHandlers(this)
     installStatisticsHandlers(this)
     installProgramHandlers(this)
+    installSetupHandlers(this)
     installCameraHandlers(this)
   }
 
