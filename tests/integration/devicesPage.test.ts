@@ -42,9 +42,7 @@ async function devicesPage() {
 const titles = (w: Awaited<ReturnType<typeof devicesPage>>['w']) =>
   w.findAll('.category-title').map((t) => t.text())
 
-// every card of the whole fixture home, drawn three times: on a machine shared by many test
-// runs this takes longer than the default limit, without anything being wrong
-describe('devices page over the fixture home', { timeout: 20_000 }, () => {
+describe('devices page over the fixture home', () => {
   it('lists every device by category under the feature buttons, in each language, hub texts as text', async () => {
     const { w } = await devicesPage()
     const total = Object.keys(store.state.devices).length
