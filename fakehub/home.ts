@@ -90,6 +90,7 @@ import { panelDevices } from './panelDevices'
 import { climateDevices } from './climateDevices'
 import { lightDevices } from './lightDevices'
 import { overviewDevices } from './overviewDevices'
+import { mediaDevices } from './mediaDevices'
 import { sensorSecurityDevices } from './sensorSecurityDevices'
 import { applianceDevices } from './applianceDevices'
 
@@ -1423,6 +1424,7 @@ export function fixtureHome(): HomeData {
         ...lightDevices(),
         ...climateDevices(),
         ...overviewDevices(),
+        ...mediaDevices(),
         ...sensorSecurityDevices(),
         ...applianceDevices(),
       ],
