@@ -53,10 +53,6 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    // many test runs share one machine: a test that draws whole pages can take several times
-    // its usual time there without anything being wrong (speed is measured by `npm run bench`)
-    testTimeout: 20_000,
-    hookTimeout: 20_000,
     include: ['src/**/*.test.ts', 'fakehub/**/*.test.ts', 'tests/integration/**/*.test.ts'],
     restoreMocks: true,
     silent: 'passed-only',
