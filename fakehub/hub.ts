@@ -21,6 +21,7 @@ import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
 import { installOverviewHandlers } from './handlers/overview'
+import { installStorageHandlers } from './handlers/storage'
 import { installMediaHandlers } from './handlers/media'
 import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
@@ -374,6 +375,7 @@ export class FakeHub {
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
     installOverviewHandlers(this)
+    installStorageHandlers(this)
     installSceneHandlers(this)
     installStatisticsHandlers(this)
     installProgramHandlers(this)
