@@ -20,6 +20,7 @@ import { smallHome, type Fixture, type HubUser } from './fixture'
 import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
+import { installOverviewHandlers } from './handlers/overview'
 import { installStorageHandlers } from './handlers/storage'
 import { installMediaHandlers } from './handlers/media'
 import { installRoomHandlers } from './handlers/rooms'
@@ -374,6 +375,7 @@ export class FakeHub {
     installModelHandlers(this)
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
+    installOverviewHandlers(this)
     installStorageHandlers(this)
     installSceneHandlers(this)
     installStatisticsHandlers(this)
