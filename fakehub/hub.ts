@@ -21,6 +21,7 @@ import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
 import { installProgramHandlers } from './handlers/programs'
+import { installSettingsHandlers } from './handlers/settings'
 
 export interface HubRecord {
   time: number
@@ -352,6 +353,7 @@ export class FakeHub {
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
     installProgramHandlers(this)
+    installSettingsHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {

@@ -13,8 +13,6 @@ import CamerasContent from '@/components/maincontainer/CamerasContent.vue'
 import RightSidebarRooms from '@/components/maincontainer/zones/RightSidebarRooms.vue'
 import ZonesMain from '@/components/maincontainer/zones/ZonesMain.vue'
 import SIPDetails from '@/components/maincontainer/about/SIPDetails.vue'
-import AboutSettings from '@/components/maincontainer/about/AboutSettings.vue'
-import Passcode from '@/components/maincontainer/about/Passcode.vue'
 
 afterEach(() => applyLanguage('en'))
 
@@ -37,15 +35,9 @@ describe('a page that is not built yet shows its translated title, not its compo
     ['Rooms', 'Räume', RightSidebarRooms],
     ['Zones', 'Zonen', ZonesMain],
     ['SIP Details', 'SIP-Details', SIPDetails],
-    ['System Settings', 'Systemeinstellungen', AboutSettings],
-    ['Passcode', 'Zugangscode', Passcode],
   ] as Array<[string, string, Component]>)('%s', (english, german, page) => {
     expect(heading(page)).toBe(english)
     applyLanguage('de')
     expect(heading(page)).toBe(german)
-  })
-
-  it('the passcode page names what it asks for', () => {
-    expect(heading(Passcode, 'Enter Passcode')).toBe('Enter Passcode')
   })
 })
