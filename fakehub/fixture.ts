@@ -1,6 +1,7 @@
 // The stand-in hub's home. Data only, deterministic: tests state what they
 // rely on next to their assertions. The home itself, and which id is what,
 // is in home.ts.
+import { withLoggedData } from './loggedData'
 import { fixtureHome, HOSTILE_IMG, HOSTILE_LINK, HOSTILE_SCRIPT, HUB_SERIAL, type HomeData } from './home'
 
 export type { HubEverything } from './home'
@@ -37,7 +38,7 @@ const fullPerms = {
 }
 
 export function smallHome(): Fixture {
-  return {
+  return withLoggedData({
     system: {
       name: 'Stand-in Hub',
       serial: HUB_SERIAL,
@@ -69,7 +70,7 @@ export function smallHome(): Fixture {
     ],
     noUserRequired: false,
     ...fixtureHome(),
-  }
+  })
 }
 
 /**

@@ -20,6 +20,8 @@ import { smallHome, type Fixture, type HubUser } from './fixture'
 import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
+import { installSceneHandlers } from './handlers/scenes'
+import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
 import { installSettingsHandlers } from './handlers/settings'
 
@@ -352,6 +354,8 @@ export class FakeHub {
     installModelHandlers(this)
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
+    installSceneHandlers(this)
+    installStatisticsHandlers(this)
     installProgramHandlers(this)
     installSettingsHandlers(this)
   }

@@ -12,7 +12,7 @@ beforeEach(async () => {
 })
 
 describe('MainContainer', () => {
-  it('the scene list opened with the play button closes on Escape and when the page changes', async () => {
+  it('the scene list opened with the scene button closes on Escape and on a tap beside its scenes', async () => {
     const w = harness.mount(MainContainer, { attachTo: document.body })
     const open = () => harness.store.state.ui.sceneListOpen
     await w.find('.scene-action-button').trigger('click')
@@ -22,9 +22,11 @@ describe('MainContainer', () => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
     expect(open()).toBe(false)
 
-    await w.find('.scene-action-button').trigger('click')
-    await harness.go('/devices')
     await flushPromises()
+    await w.find('.scene-action-button').trigger('click')
+    await w.find('.scene-entry__label').trigger('click')
+    expect(open()).toBe(true)
+    await w.find('.scene-list').trigger('click')
     expect(open()).toBe(false)
     w.unmount()
   })
@@ -62,7 +64,7 @@ describe('MainContainer', () => {
 
     await button().trigger('click')
     expect(harness.store.state.ui.sceneListOpen).toBe(true)
-    await w.find('.scene-list__close').trigger('click')
+    await w.find('.scene-list').trigger('click')
     expect(harness.store.state.ui.sceneListOpen).toBe(false)
 
     harness.store.commit('updateUIValue', { showLoading: true })

@@ -97,6 +97,8 @@ export interface State {
   selectedDevice: Device | null | undefined
   selectedFavoriteDevice: string | null | undefined
   dataLogging: Record<string, Record<string, unknown>>
+  /** the hub has answered for its logging settings since the last reset: an empty `dataLogging` then means nothing is logged */
+  dataLoggingKnown: boolean
   currentPlaylist: Record<string, string>
   currentFavorite: Record<string, string>
   devices: Record<string, Device>
@@ -197,6 +199,7 @@ export function initalstate(): State {
     selectedDevice: undefined,
     selectedFavoriteDevice: undefined,
     dataLogging: idMap(),
+    dataLoggingKnown: false,
     currentPlaylist: idMap(),
     currentFavorite: idMap(),
     devices: idMap(),

@@ -103,7 +103,9 @@ export const liveChannelActions = {
       'getAllLoggingSettings',
       {},
       (answer: Record<string, Record<string, unknown>> | undefined) => {
-        if (answer && !('errorCode' in answer)) state.dataLogging = idMap(Object.entries(answer))
+        if (!answer || 'errorCode' in answer) return
+        state.dataLogging = idMap(Object.entries(answer))
+        state.dataLoggingKnown = true
       },
     )
   },

@@ -3,9 +3,6 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createAppStore } from '@/states/store'
 import { applyLanguage } from '@/lang/i18n'
-import StatsContent from '@/components/maincontainer/statistics/StatsContent.vue'
-import ConsumptionStatistics from '@/components/maincontainer/statistics/ConsumptionStatistics.vue'
-import SceneEditor from '@/components/maincontainer/scenes/SceneEditor.vue'
 import RoomPanel from '@/components/maincontainer/rooms/RoomPanel.vue'
 import AddDevice from '@/components/maincontainer/manage/AddDevice.vue'
 import ManageDevices from '@/components/maincontainer/manage/ManageDevices.vue'
@@ -25,9 +22,6 @@ function heading(page: Component, route = 'Passcode') {
 
 describe('a page that is not built yet shows its translated title, not its component name', () => {
   it.each([
-    ['Statistics', 'Statistiken', StatsContent],
-    ['Statistics', 'Statistiken', ConsumptionStatistics],
-    ['Scene Editor', 'Szenen-Editor', SceneEditor],
     ['Room', 'Raum', RoomPanel],
     ['Add Device', 'Gerät hinzufügen', AddDevice],
     ['Manage Devices', 'Geräte verwalten', ManageDevices],
