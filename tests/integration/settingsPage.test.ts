@@ -56,13 +56,25 @@ async function open(component: typeof AboutMain | typeof AboutSettings, path: st
   return wrapper
 }
 
+/** connected, and past the relay-key renewal that every connection starts */
+async function connectedAndRenewed(): Promise<AppStore> {
+  const s = await connectedSession(hub)
+  await until(() => !!s.state.config.remoteURL && !s.state.ui.renewRemoteAccessToken)
+  return s
+}
+
+const remoteLink = (w: VueWrapper) => {
+  const button = w.find('[data-row="remote"] button')
+  return button.exists() ? button.text() : undefined
+}
+
 const sent = (event: string) => hub.recordsOf(event).map((r) => r.body)
 const row = (w: VueWrapper, label: string) =>
   w.findAll('.settings-list__row').find((r) => r.element.firstElementChild?.textContent?.trim() === label)
 
 describe('the settings page and the hub', () => {
   it('asks the hub once and shows its update, contact and relay state', async () => {
-    store = await connectedSession(hub)
+    store = await connectedAndRenewed()
     const w = await open(AboutMain, '/about')
     await until(
       () => INFO_REQUESTS.every((e) => sent(e).length === 1) && sent('getSystemVariables').length === 1,
@@ -77,7 +89,7 @@ describe('the settings page and the hub', () => {
     expect(contact.element.textContent).toBe(`Smart Homes Ltd.\nMain Street 1\n${HOSTILE_IMG}`)
     expect(contact.find('img').exists()).toBe(false)
     expect(row(w, 'Phone')!.find('a').attributes('href')).toBe('tel:+490301234567')
-    expect(w.find('[data-row="remote"] button').text()).toBe('Ready')
+    expect(remoteLink(w)).toBe('Ready')
     // the editable variables enable the "Settings" row of the configuration group
     await until(() => w.find('[data-group="configuration"]').text().includes('Settings'))
 
@@ -88,12 +100,12 @@ describe('the settings page and the hub', () => {
   })
 
   it('keeps the rows hidden when the hub answers with an error, and reads the relay status it gives', async () => {
-    store = await connectedSession(hub)
+    store = await connectedAndRenewed()
     for (const e of ['softwareUpdateCheck', 'isInEmergencyMode', 'getIntegratorInfo'])
       hub.script(e, { body: { errorCode: 500, errorText: 'broken' }, times: 1 })
     hub.script('getExternalAccessStatus', { body: { connected: false, status: 'Disconnected' }, times: 1 })
     const w = await open(AboutMain, '/about')
-    await until(() => w.find('[data-row="remote"] button').text() === 'Disconnected')
+    await until(() => remoteLink(w) === 'Disconnected')
     expect(w.find('[data-row="update"]').exists()).toBe(false)
     expect(w.find('[data-row="emergency"]').exists()).toBe(false)
     expect(w.find('.about-page__contact').exists()).toBe(false)
@@ -109,8 +121,7 @@ describe('the settings page and the hub', () => {
   })
 
   it('says "Security key renewed" only after the hub granted a new key', async () => {
-    store = await connectedSession(hub)
-    await until(() => !!store.state.config.remoteURL && !store.state.ui.renewRemoteAccessToken)
+    store = await connectedAndRenewed()
     const w = await open(AboutMain, '/about')
     const remote = () => w.find('[data-row="remote"]')
     await until(() => remote().find('button').exists())
