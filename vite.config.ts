@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import type { Plugin } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 
@@ -7,9 +8,28 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string
 }
 
+/**
+ * The gateway client ships an ES module that still opens with a UMD wrapper: under a
+ * bundler or Vitest its `module.exports` branch would take the library away. As an ES
+ * module it always takes the browser branch.
+ */
+function gatewayClientAsModule(): Plugin {
+  return {
+    name: 'gateway-client-as-module',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.includes('/janus-gateway/') || !id.endsWith('.js')) return null
+      return code
+        .replace("typeof define === 'function' && define.amd", 'false')
+        .replace("typeof module === 'object' && module.exports", 'false')
+        .replace("typeof window === 'object'", 'true')
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), gatewayClientAsModule()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // the translator's build flags: the app uses neither its legacy API nor its global

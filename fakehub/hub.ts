@@ -24,6 +24,8 @@ import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
 import { installSettingsHandlers } from './handlers/settings'
+import { installCameraHandlers } from './handlers/cameras'
+import type { Duplex } from 'node:stream'
 
 export interface HubRecord {
   time: number
@@ -84,6 +86,8 @@ type RestHandler = (ctx: {
   headers: http.IncomingHttpHeaders
 }) => Answer
 type SocketHandler = (payload: unknown, ctx: { socket: Socket; hub: FakeHub }) => unknown
+type HttpRoute = (req: http.IncomingMessage, res: http.ServerResponse, url: URL) => void
+type UpgradeRoute = (req: http.IncomingMessage, socket: Duplex, head: Buffer, url: URL) => void
 
 const API = '/api/v1'
 /** requests a client may make before it has a session */
@@ -119,6 +123,10 @@ export class FakeHub {
   readonly sessions = new Map<string, HubUser>()
   readonly rest = new Map<string, RestHandler>()
   readonly socketHandlers = new Map<string, SocketHandler>()
+  /** plain HTTP paths outside the API (the image forwarder) */
+  readonly httpRoutes = new Map<string, HttpRoute>()
+  /** WebSocket paths outside the live channel (the gateway) */
+  readonly upgradeRoutes = new Map<string, UpgradeRoute>()
   /** the hub's own key store (storageGet/storageSet): favourites, main background */
   readonly keyStore = new Map<string, unknown>()
   readonly revokedTokens = new Set<string>()
@@ -159,6 +167,15 @@ export class FakeHub {
       cookie: false,
       pingInterval: 10000,
       pingTimeout: 5000,
+      // other WebSocket paths (the gateway's) are answered below, not closed by the channel
+      destroyUpgrade: false,
+    } as createIO.ServerOptions)
+    this.server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
+      const url = new URL(req.url ?? '/', 'http://hub')
+      if (url.pathname.startsWith('/socket.io')) return
+      const route = this.upgradeRoutes.get(url.pathname)
+      if (route) route(req, socket, head, url)
+      else socket.destroy()
     })
     this.nsp = this.io.of(API)
     this.nsp.use((socket, next) => {
@@ -358,6 +375,7 @@ export class FakeHub {
     installStatisticsHandlers(this)
     installProgramHandlers(this)
     installSettingsHandlers(this)
+    installCameraHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {
@@ -408,6 +426,8 @@ export class FakeHub {
       res.end(PIXEL)
       return
     }
+    const route = this.httpRoutes.get(url.pathname)
+    if (route) return route(req, res, url)
     if (url.pathname.startsWith('/__hub/') && this.httpControl) return this.handleControl(req, res, url)
     if (url.pathname.startsWith(API + '/')) {
       const name = url.pathname.slice(API.length + 1)

@@ -1,6 +1,8 @@
 // Starts the stand-in hub as its own process: `npm run hub -- --port 8090 --app dist`
 import { plainHome } from './fixture'
 import { startHub, type FakeHub } from './hub'
+import { gatewayInstalled, startGateway, type Gateway } from './gateway'
+import { attachGateway } from './handlers/cameras'
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`)
@@ -36,8 +38,24 @@ if (appDir) console.log(`app: ${hub.url}/`)
 console.log(`hub address for the app: 127.0.0.1:${hub.port}`)
 if (admin) console.log(`sign in as "${admin.username}" with password "${admin.password}", or as guest`)
 
+// the live cameras need the real gateway; without it they show their warning sign
+let gateway: Gateway | undefined
+if (gatewayInstalled()) {
+  try {
+    gateway = await startGateway()
+    attachGateway(hub, gateway)
+    console.log('camera gateway running (janus with a GStreamer test picture)')
+  } catch (error) {
+    console.log(`the camera gateway did not start: ${(error as Error).message}`)
+  }
+} else {
+  console.log(
+    'live cameras need the gateway: apt-get install janus gstreamer1.0-tools gstreamer1.0-plugins-good',
+  )
+}
+
 const shutdown = () => {
-  hub.stop().then(() => process.exit(0))
+  Promise.all([hub.stop(), gateway?.stop()]).then(() => process.exit(0))
 }
 process.on('SIGINT', shutdown)
 process.on('SIGTERM', shutdown)

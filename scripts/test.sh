@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/install.sh
 bash scripts/ensure-chromium.sh
+bash scripts/ensure-gateway.sh
 rm -rf reports && mkdir -p reports
 failed_checks=0
 step() {

@@ -39,6 +39,7 @@ describe('console mirror', () => {
     'authorizationPassword',
     'passcode',
     'token',
+    'apisecret',
     'accessToken',
     'Authorization',
     'cookie',

@@ -67,7 +67,7 @@ for (const [name, viewport] of Object.entries(SIZES)) {
       await openWelcome(page, hub)
       await page.getByRole('button', { name: 'Demo' }).click()
       await expect(page).toHaveURL(/#\/$/)
-      for (const path of ['/', '/devices', '/links']) {
+      for (const path of ['/', '/devices', '/links', '/cameras']) {
         await page.goto(`${hub.url}/#${path}`)
         await settle(page)
         found.push(...(await seriousViolations(page, 'demo ' + path)))

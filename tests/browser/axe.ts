@@ -11,6 +11,9 @@ export const SIZES = {
 async function analyze(page: Page, where: string, include?: string): Promise<string[]> {
   const builder = new AxeBuilder({ page })
   if (include) builder.include(include)
+  // a frame that may run no script cannot be checked from inside (the check would wait for
+  // it to the end of the test); the app's only such frame holds one picture of its own making
+  builder.exclude('iframe[sandbox="allow-same-origin"]')
   const { violations } = await builder.analyze()
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')

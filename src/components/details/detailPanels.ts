@@ -1,6 +1,6 @@
 // The component of each panel the choice can name. A kind whose panel is not
 // built yet shows through Default, so a new panel is one entry here.
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import type { PanelName } from '@/rules/panelChoice'
 import Default from './Default.vue'
 import LightBulb from './LightBulb.vue'
@@ -17,7 +17,11 @@ import Door from './Door.vue'
 import GarageDoor from './GarageDoor.vue'
 import { AppliancesPanel, AutomationPanel, RobotsPanel, ValvesPanel } from './appliancePanels'
 
+// the camera panel brings the gateway session with it: it loads when first shown
+const CameraDisplay = defineAsyncComponent(() => import('./CameraDisplay.vue'))
+
 const built: Partial<Record<PanelName, Component>> = {
+  CameraDisplay,
   LightBulb,
   ThermostatDetails,
   ThermostatTA,

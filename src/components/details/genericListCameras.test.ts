@@ -23,24 +23,34 @@ beforeEach(async () => {
 })
 
 const plugins = () => [harness.store, harness.router, i18n, Zarvo, widgets]
-const list = (showCameras = true) =>
-  mount(GenericList, {
+async function list(showCameras = true) {
+  const w = mount(GenericList, {
     props: { data: harness.store.state.devices.C1.data, showCameras },
     global: { plugins: plugins() },
   })
+  // the camera view loads when a list first shows one
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return w
+}
 
 describe('camera cells of the generic list', () => {
-  it('follow the device’s list, skip unknown ids, and show a still only from a web address', () => {
-    const w = list()
+  it('follow the device’s list, skip unknown ids, and load every source through the hub', async () => {
+    harness.store.state.config.hubAddress = '127.0.0.1:8090'
+    const w = await list()
     const cells = w.findAll('.camera-main')
-    expect(cells.map((c) => c.find('figcaption').text())).toEqual(['Porch', 'Driveway', 'Bad'])
-    expect(cells.map((c) => c.find('img').exists())).toEqual([true, false, false])
-    expect(list(false).findAll('.camera-main')).toHaveLength(0)
+    expect(cells.map((c) => c.attributes('data-camera'))).toEqual(['4', '1', '5'])
+    // even a hostile address is only ever a parameter of the forwarder
+    expect(cells[2].find('img').attributes('src')).toBe(
+      'http://127.0.0.1:8090/forwarder?re=1&url=javascript%3Aalert(1)',
+    )
+    const without = await list(false)
+    expect(without.findAll('.camera-main')).toHaveLength(0)
   })
 
   it('are built anew at a change of the connection and 5 ms after a resume', async () => {
+    const w = await list()
     vi.useFakeTimers()
-    const w = list()
     const first = w.find('.camera-main').element
     harness.store.state.connection = 'reconnecting'
     await nextTick()

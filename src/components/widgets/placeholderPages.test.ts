@@ -6,7 +6,6 @@ import { applyLanguage } from '@/lang/i18n'
 import RoomPanel from '@/components/maincontainer/rooms/RoomPanel.vue'
 import AddDevice from '@/components/maincontainer/manage/AddDevice.vue'
 import ManageDevices from '@/components/maincontainer/manage/ManageDevices.vue'
-import CamerasContent from '@/components/maincontainer/CamerasContent.vue'
 import RightSidebarRooms from '@/components/maincontainer/zones/RightSidebarRooms.vue'
 import ZonesMain from '@/components/maincontainer/zones/ZonesMain.vue'
 import SIPDetails from '@/components/maincontainer/about/SIPDetails.vue'
@@ -25,7 +24,6 @@ describe('a page that is not built yet shows its translated title, not its compo
     ['Room', 'Raum', RoomPanel],
     ['Add Device', 'Gerät hinzufügen', AddDevice],
     ['Manage Devices', 'Geräte verwalten', ManageDevices],
-    ['Cameras', 'Kameras', CamerasContent],
     ['Rooms', 'Räume', RightSidebarRooms],
     ['Zones', 'Zonen', ZonesMain],
     ['SIP Details', 'SIP-Details', SIPDetails],
