@@ -169,3 +169,21 @@ for (const [size, language] of [
     expect(await seriousViolations(page, `${size} full screen`, '[data-page="CamerasContent"]')).toEqual([])
   })
 }
+
+test('the route opens a camera full screen with its name in the title bar, and another route leaves it', async ({
+  page,
+  hub,
+}) => {
+  await page.setViewportSize(SIZES.tablet)
+  await signInAsAdmin(page, hub)
+  await page.goto(hub.url + '/#/cameras/4')
+  await expect(card(page, 4).locator('.camera-main.is-fullscreen')).toBeVisible()
+  await expect(page.locator('.navbar-title').first()).toContainText('Nursery Snapshot')
+  await page.goto(hub.url + '/#/cameras')
+  await expect(page.locator('.camera-main.is-fullscreen')).toHaveCount(0)
+  await page.goto(hub.url + '/#/cameras/4')
+  await expect(card(page, 4).locator('.camera-main.is-fullscreen')).toBeVisible()
+  await page.goto(hub.url + '/#/devices')
+  await expect(page.locator('.camera-main.is-fullscreen')).toHaveCount(0)
+  await expect(page.locator('.navbar-title').first()).not.toContainText('Nursery Snapshot')
+})

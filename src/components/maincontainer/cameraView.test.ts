@@ -9,6 +9,8 @@ import { gatewayState, resetGatewayState } from '@/components/mixins/Janus'
 import type { CameraRecord } from '@/states/types'
 import type { LiveChannel } from '@/states/initalstate'
 import CameraMain from './CameraMain.vue'
+import { platform, setPlatform } from '@/platform'
+import type { LifecycleEvent } from '@/platform/types'
 
 const HANG = Symbol('hang')
 
@@ -468,6 +470,39 @@ describe('full screen and the door opener', () => {
       null,
       false,
     ])
+  })
+
+  it('leaves full screen on the Android back button, and stops listening when it goes', async () => {
+    const listeners = new Map<LifecycleEvent, Set<() => void>>()
+    const real = platform()
+    setPlatform({
+      ...real,
+      on(event: LifecycleEvent, listener: () => void) {
+        if (!listeners.has(event)) listeners.set(event, new Set())
+        listeners.get(event)!.add(listener)
+        return () => listeners.get(event)!.delete(listener)
+      },
+    })
+    try {
+      harness.store.state.ui.isAndroid = true
+      const { w, cams } = host([door()])
+      await nextTick()
+      expect(w.find('video, img').exists()).toBe(true)
+      await w.find('.camera-main__tap').trigger('click')
+      expect(harness.store.state.screenSaverBlocked).toBe(true)
+      for (const listener of listeners.get('backbutton') ?? []) listener()
+      await nextTick()
+      expect([harness.store.state.fullscreenCamera, harness.store.state.screenSaverBlocked]).toEqual([
+        null,
+        false,
+      ])
+      expect(w.find('.is-fullscreen').exists()).toBe(false)
+      cams.value = []
+      await nextTick()
+      expect(listeners.get('backbutton')?.size).toBe(0)
+    } finally {
+      setPlatform(real)
+    }
   })
 
   it('shows the door button only in full screen when asked to, and opens the door once for two quick taps', async () => {
