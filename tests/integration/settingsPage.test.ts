@@ -20,6 +20,9 @@ import AboutSettings from '../../src/components/maincontainer/about/AboutSetting
 // 2.4.0, no emergency mode, an installer with a three-line contact (the last line
 // HOSTILE_IMG), phone "+49 (0)30 1234-567" and e-mail help@installer.example, a relay
 // that reports itself ready, and the variables 1-8 of every type (8 not editable).
+// each case connects, waits out the connection's relay-key renewal and then the page's own requests
+vi.setConfig({ testTimeout: 20_000 })
+
 let hub: FakeHub
 let store: AppStore
 let router: Router
