@@ -24,6 +24,7 @@ import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
 import { installSettingsHandlers } from './handlers/settings'
+import { installSetupHandlers } from './handlers/setup'
 import { installCameraHandlers } from './handlers/cameras'
 import type { Duplex } from 'node:stream'
 
@@ -375,6 +376,7 @@ export class FakeHub {
     installStatisticsHandlers(this)
     installProgramHandlers(this)
     installSettingsHandlers(this)
+    installSetupHandlers(this)
     installCameraHandlers(this)
   }
 
