@@ -20,6 +20,7 @@ import { smallHome, type Fixture, type HubUser } from './fixture'
 import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
+import { installMediaHandlers } from './handlers/media'
 import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
@@ -378,6 +379,8 @@ export class FakeHub {
     installSettingsHandlers(this)
     installSetupHandlers(this)
     installCameraHandlers(this)
+    // after the cameras: it answers the players' covers and hands every other address to them
+    installMediaHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {
