@@ -228,16 +228,17 @@ describe('the app options', () => {
     expect(store.state.mainBackground).toBe(before)
     expect(sent('storageDel')).toEqual([])
 
+    // the file is read asynchronously: each choice is awaited by what it leads to
     const choose = async (file: File) => {
       Object.defineProperty(chooser, 'files', { value: [file], configurable: true })
       await w.find('input[type="file"]').trigger('change')
-      await new Promise((r) => setTimeout(r, 50))
-      await flushPromises()
     }
     await choose(
       new File([Uint8Array.from([0x47, 0x49, 0x46, 0x38])], 'disguised.png', { type: 'image/png' }),
     )
-    expect(alerts).toEqual(['Only PNG and JPEG pictures can be used.'])
+    await vi.waitFor(() => expect(alerts).toEqual(['Only PNG and JPEG pictures can be used.']), {
+      timeout: 10_000,
+    })
     await choose(new File([new Uint8Array(750_000)], 'big.png', { type: 'image/png' }))
     expect(alerts.at(-1)).toBe('Image File Size has to be smaller than 750 KB.')
     expect(store.state.mainBackground).toBe(before)
