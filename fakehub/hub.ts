@@ -27,6 +27,7 @@ import { installRoomHandlers } from './handlers/rooms'
 import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
+import { installSettingsHandlers } from './handlers/settings'
 import { installSetupHandlers } from './handlers/setup'
 import { installCameraHandlers } from './handlers/cameras'
 import type { Duplex } from 'node:stream'
@@ -380,6 +381,7 @@ export class FakeHub {
     installSceneHandlers(this)
     installStatisticsHandlers(this)
     installProgramHandlers(this)
+    installSettingsHandlers(this)
     installSetupHandlers(this)
     installCameraHandlers(this)
     // after the cameras: it answers the players' covers and hands every other address to them

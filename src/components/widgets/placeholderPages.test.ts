@@ -4,8 +4,6 @@ import type { Component } from 'vue'
 import { createAppStore } from '@/states/store'
 import { applyLanguage } from '@/lang/i18n'
 import SIPDetails from '@/components/maincontainer/about/SIPDetails.vue'
-import AboutSettings from '@/components/maincontainer/about/AboutSettings.vue'
-import Passcode from '@/components/maincontainer/about/Passcode.vue'
 
 afterEach(() => applyLanguage('en'))
 
@@ -19,15 +17,9 @@ function heading(page: Component, route = 'Passcode') {
 describe('a page that is not built yet shows its translated title, not its component name', () => {
   it.each([
     ['SIP Details', 'SIP-Details', SIPDetails],
-    ['System Settings', 'Systemeinstellungen', AboutSettings],
-    ['Passcode', 'Zugangscode', Passcode],
   ] as Array<[string, string, Component]>)('%s', (english, german, page) => {
     expect(heading(page)).toBe(english)
     applyLanguage('de')
     expect(heading(page)).toBe(german)
-  })
-
-  it('the passcode page names what it asks for', () => {
-    expect(heading(Passcode, 'Enter Passcode')).toBe('Enter Passcode')
   })
 })
