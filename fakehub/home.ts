@@ -36,7 +36,7 @@
 //   Sensors        C40 temperature (tag overviewTemperature; style rule)   C41 humidity
 //                  C42 light   C43 motion   C44 contact (label from meta)   C45 leak   C46 smoke
 //                  C47 power meter (value rule)   C48 rain   C49 wind   C50 frost
-//                  C51 CO2 with noise   C52 binary   C53 multi sensor   C54 alarm sensor
+//                  C51 CO2 with noise   C52 binary   C53 multi sensor   C54 alarm sensor (tag overviewSecurity)
 //                  C55 weather station   C56 malfunction   C57 tagged globalDisabled
 //   Weather        openweather_current (icon, temperature ...)   openweather_today
 //                  (temperature_highlow)   openweather_tomorrow
@@ -90,6 +90,7 @@ import type {
 import { panelDevices } from './panelDevices'
 import { climateDevices } from './climateDevices'
 import { lightDevices } from './lightDevices'
+import { overviewDevices } from './overviewDevices'
 import { zoneBackgrounds, zonePictures, zoneRooms } from './zoneRooms'
 import { mediaDevices } from './mediaDevices'
 import { sensorSecurityDevices } from './sensorSecurityDevices'
@@ -860,7 +861,7 @@ function components(): Component[] {
       ],
     ),
     device(
-      ['C54', 'Glass Break', 'Alarm Sensor', 'Sensors', 'ajax', [1]],
+      ['C54', 'Glass Break', 'Alarm Sensor', 'Sensors', 'ajax', [1], { tags: ['overviewSecurity'] }],
       [
         reachable(),
         r('alarm', 'bool', false, { text: 'Alarm' }),
@@ -1424,6 +1425,7 @@ export function fixtureHome(): HomeData {
         ...panelDevices(),
         ...lightDevices(),
         ...climateDevices(),
+        ...overviewDevices(),
         ...mediaDevices(),
         ...sensorSecurityDevices(),
         ...applianceDevices(),

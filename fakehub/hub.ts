@@ -20,11 +20,14 @@ import { smallHome, type Fixture, type HubUser } from './fixture'
 import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
+import { installOverviewHandlers } from './handlers/overview'
 import { installStorageHandlers } from './handlers/storage'
 import { installMediaHandlers } from './handlers/media'
+import { installRoomHandlers } from './handlers/rooms'
 import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
+import { installSettingsHandlers } from './handlers/settings'
 import { installSetupHandlers } from './handlers/setup'
 import { installCameraHandlers } from './handlers/cameras'
 import type { Duplex } from 'node:stream'
@@ -373,14 +376,17 @@ export class FakeHub {
     installModelHandlers(this)
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
+    installOverviewHandlers(this)
     installStorageHandlers(this)
     installSceneHandlers(this)
     installStatisticsHandlers(this)
     installProgramHandlers(this)
+    installSettingsHandlers(this)
     installSetupHandlers(this)
     installCameraHandlers(this)
     // after the cameras: it answers the players' covers and hands every other address to them
     installMediaHandlers(this)
+    installRoomHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {

@@ -3,12 +3,13 @@
 // records with the hub's `emit('onNotification', record)`.
 import type { FakeHub } from '../hub'
 import { panelNotifications, type HubNotification } from '../panelDevices'
+import { overviewNotifications } from '../overviewDevices'
 
 const logs = new WeakMap<FakeHub, HubNotification[]>()
 
 export function notificationLog(hub: FakeHub): HubNotification[] {
   let log = logs.get(hub)
-  if (!log) logs.set(hub, (log = panelNotifications()))
+  if (!log) logs.set(hub, (log = [...panelNotifications(), ...overviewNotifications()]))
   return log
 }
 

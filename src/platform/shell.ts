@@ -1,5 +1,6 @@
-// Phone-shell facilities the root component uses: status bar, splash screen,
-// software keyboard and the app-rating prompt. In a browser they do nothing.
+// Phone-shell facilities: status bar, splash screen, software keyboard, the
+// app-rating prompt, the e-mail composer and this app's page in the system
+// settings. In a browser most do nothing; mail goes to the mail program.
 import type { PhoneBridge } from './types'
 
 const bridge = (): PhoneBridge | undefined => (typeof window !== 'undefined' ? window.phoneBridge : undefined)
@@ -52,6 +53,43 @@ export interface RatingPromptOptions {
 export const ratingPrompt = {
   configure: (options: RatingPromptOptions) => call('AppRate', 'configure', [options]),
   countUse: () => call('AppRate', 'promptForRating', [false]),
+  /** asks for a rating now, whatever the use count says */
+  promptNow: () => call('AppRate', 'promptForRating', [true]),
+}
+
+export interface MailDraft {
+  to: string
+  subject: string
+  body: string
+}
+
+/** A `mailto:` address for the page's mail program; every part encoded, so no text can add a header. */
+export function mailtoAddress(draft: MailDraft): string {
+  const query = `subject=${encodeURIComponent(draft.subject)}&body=${encodeURIComponent(draft.body)}`
+  return `mailto:${encodeURIComponent(draft.to).replace(/%40/g, '@')}?${query}`
+}
+
+type OpenAddress = (address: string) => void
+
+const openInPage: OpenAddress = (address) => {
+  if (typeof window !== 'undefined') window.location.href = address
+}
+
+/** The composer hands the draft to the user, who sends or drops it; nothing comes back. */
+export const emailComposer = {
+  /** whether a composer can be reached; a page always has its mail program */
+  available: (): boolean => true,
+  open(draft: MailDraft, openAddress: OpenAddress = openInPage): Promise<unknown> {
+    if (bridge()) return call('EmailComposer', 'open', [draft])
+    openAddress(mailtoAddress(draft))
+    return Promise.resolve()
+  },
+}
+
+/** This app's page in the system settings; a browser has none to open. */
+export const systemSettings = {
+  available: (): boolean => !!bridge(),
+  openAppPage: () => call('NativeSettings', 'open', ['application_details']),
 }
 
 export const pushBadge = { clear: () => call('Push', 'setBadge', [0]) }

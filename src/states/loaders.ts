@@ -1,6 +1,7 @@
 // Loading the hub's model into the state: everything at once at every
 // connection, single lists when the hub reports a change, favourites, the main
 // background, tagged elements and plan pictures.
+import { isBackgroundPicture } from '../rules/aboutRules'
 import type { ActionContext } from 'vuex'
 import type { State } from './initalstate'
 import type { AppStore } from './store'
@@ -141,6 +142,8 @@ export const loaderActions = {
       )
       const picture = keyStoreText(data)
       if (picture === undefined) console.log('storageGet', 'unexpected answer for the main background')
+      else if (picture !== null && !isBackgroundPicture(picture))
+        console.log('storageGet', 'the main background is no PNG or JPEG picture; it is not shown')
       else if (picture !== null) ctx.commit('setMainBackground', picture)
     } catch (error) {
       retryOrLog(ctx, 'storageGet', error, () => ctx.dispatch('fetchMainBackgroundImage'))

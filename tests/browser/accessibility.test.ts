@@ -12,6 +12,7 @@ const PAGES = [
   '/about/languages',
   '/about/settings',
   '/about/passcode',
+  '/about/enterpasscode',
   '/about/sip/1',
   '/zones/1',
   '/room/2',

@@ -9,7 +9,10 @@ export const SIZES = {
 }
 
 async function analyze(page: Page, where: string, include?: string): Promise<string[]> {
-  const builder = new AxeBuilder({ page })
+  // axe waits up to 10 s for every video to load before it starts; a notification's clip
+  // that cannot play (the hub's may be gone) would hold each check that long. Only the
+  // rule on sound that plays by itself reads it, and the app's clips play muted.
+  const builder = new AxeBuilder({ page }).options({ preload: { assets: ['cssom'] } })
   if (include) builder.include(include)
   // a frame that may run no script cannot be checked from inside (the check would wait for
   // it to the end of the test); the app's only such frame holds one picture of its own making

@@ -109,7 +109,7 @@ test.describe('phone', () => {
   test('three cards to a row, the favourites from the start of the row', async ({ page, hub }) => {
     await signInAsAdmin(page, hub)
     // admin's favourites that are devices: C1, C10, C40, C60, C100, C70
-    const grid = page.locator('.overview-page__favorites')
+    const grid = page.locator('.overview-page__favorites .category-cards')
     await expect(grid.locator('.device-card')).toHaveCount(6)
     const { lefts } = await rows(grid)
     expect(lefts.map((row) => row.length)).toEqual([3, 3])

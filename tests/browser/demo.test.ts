@@ -45,7 +45,7 @@ test('with single touch a tap on a demo card switches it on the spot, locally', 
   expect(foreign).toEqual([])
 })
 
-test('the overview shows the demo favourites, passing over ids that name no device', async ({
+test('the overview shows the demo favourites by name, passing over ids that name no device', async ({
   page,
   hub,
 }) => {
@@ -55,16 +55,17 @@ test('the overview shows the demo favourites, passing over ids that name no devi
   await expect(page).toHaveURL(/#\/$/)
   // favourites C28, C2, C3, C1, C20, C27, C9, C5, C17, C115, C112 and scenes 1, 2: C2 and C20 do not exist
   const cards = page.locator('.overview-page__favorites .card-name')
+  // no order dragged yet: by name
   await expect(cards).toHaveText([
+    'Ambience',
+    'Base Station',
     'Ceiling',
     'Hallway',
-    'Ambience',
-    'TV 6 Series',
-    'Base Station',
-    'Thermostat',
-    'Window',
     'Office',
     'tado° Office',
+    'Thermostat',
+    'TV 6 Series',
+    'Window',
   ])
 })
 

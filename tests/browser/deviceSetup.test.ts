@@ -89,6 +89,8 @@ test('hub names show as text, and a failed add is told in an alert titled by the
 })
 
 test('the setup pages in every layout and language, and in the demo', async ({ page, hub }) => {
+  // nine accessibility scans of the settings page with its list beside the setup page
+  test.setTimeout(120_000)
   await openAddDevice(page, hub)
   for (const size of Object.keys(SIZES) as Array<keyof typeof SIZES>) {
     await page.setViewportSize(SIZES[size])

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { dragOnto } from './dragSteps'
 import { collectDialogs, reachLogin } from './onboardingSteps'
 import type { FakeHub } from '../../fakehub/hub'
 
@@ -44,13 +45,7 @@ test('a dragged order is stored for the hub and shown again after a reload', asy
   const cards = block(page, 'Window Coverings').locator('.device-card-wrapper')
   await expect(cards.first()).toHaveClass(/shake/)
   await cards.nth(1).evaluate((el) => el.scrollIntoView({ block: 'center' }))
-  const from = (await cards.nth(1).boundingBox())!
-  const to = (await cards.nth(0).boundingBox())!
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(to.x + 10, to.y + to.height / 2, { steps: 12 })
-  await page.mouse.move(to.x + 5, to.y + to.height / 2, { steps: 4 })
-  await page.mouse.up()
+  await dragOnto(page, cards.nth(1), cards.nth(0))
   const dragged = [before[1], before[0], ...before.slice(2)]
   await expect.poll(() => cardNames(page, 'Window Coverings')).toEqual(dragged)
   // a tap on the block's title ends the sorting mode

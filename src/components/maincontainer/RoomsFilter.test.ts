@@ -76,3 +76,43 @@ describe('RoomsFilter', () => {
     expect(w.find('.rooms-filter-title img').exists()).toBe(false)
   })
 })
+
+describe('rooms filter query', () => {
+  // the query comes from an address anyone can type: only a name of the table filters
+  it.each([['__proto__'], ['constructor'], ['toString'], ['hasOwnProperty']])(
+    'filterBy %j applies no filter',
+    (filterBy) => {
+      expect(shown({ filterBy })).toEqual(['Kitchen: L1 L2', 'Hall: L2 S1', 'Default Room: L3'])
+    },
+  )
+
+  it.each([
+    [{ rooms: '[]' }, []],
+    [{ rooms: '{"0":1,"length":1}' }, ['Kitchen: L1 L2', 'Hall: L2 S1', 'Default Room: L3']],
+    [{ rooms: '[0]' }, ['Default Room: L3']],
+    [{ rooms: '[1,"x"]' }, ['Kitchen: L1']],
+    [{ ignoreTags: '"hidden"' }, ['Kitchen: L1 L2', 'Hall: L2 S1', 'Default Room: L3']],
+  ])('%j lists %j', (query, expected) => {
+    expect(shown(query)).toEqual(expected)
+  })
+
+  it('reads rooms and tags once when the page opens, the filter name at every rendering', async () => {
+    const harness = await shellHarness('/rooms/filter?rooms=[1]')
+    harness.store.state.rooms = rooms
+    harness.store.state.devices = Object.fromEntries(devices.map((d) => [d.id, d]))
+    harness.store.state.devicesLoaded = true
+    const w = harness.mount(RoomsFilter, {
+      global: { plugins: [harness.store, harness.router, i18n, widgets] },
+    })
+    await flushPromises()
+    const listed = () => w.findAll('.card-name').map((t) => t.text())
+    expect(listed()).toEqual(['L1'])
+    await harness.router.replace('/rooms/filter?rooms=[2]&filterBy=switches')
+    await flushPromises()
+    expect(listed()).toEqual([])
+    await harness.router.replace('/rooms/filter?rooms=[2]&filterBy=lights')
+    await flushPromises()
+    expect(listed()).toEqual(['L1'])
+    expect(w.get('.rooms-filter-close').attributes('aria-label')).toBe('close')
+  })
+})

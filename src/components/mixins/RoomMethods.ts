@@ -41,7 +41,10 @@ type Vm = { $store: AppStore }
 
 /** The host's own room, else the selected one. */
 function roomInScope(vm: Vm): RoomRef | null | undefined {
-  return host(vm).room || vm.$store.state.selectedRoom
+  // asked only of hosts that take a room, so the icon in room mode reads no undeclared member
+  const props = (vm as { $props?: object }).$props
+  const own = props && 'room' in props ? host(vm).room : undefined
+  return own || vm.$store.state.selectedRoom
 }
 
 /** The room's devices in the selected room category, in name order. */
