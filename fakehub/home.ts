@@ -89,6 +89,7 @@ import type {
 import { panelDevices } from './panelDevices'
 import { climateDevices } from './climateDevices'
 import { lightDevices } from './lightDevices'
+import { mediaDevices } from './mediaDevices'
 import { sensorSecurityDevices } from './sensorSecurityDevices'
 import { applianceDevices } from './applianceDevices'
 
@@ -1421,6 +1422,7 @@ export function fixtureHome(): HomeData {
         ...panelDevices(),
         ...lightDevices(),
         ...climateDevices(),
+        ...mediaDevices(),
         ...sensorSecurityDevices(),
         ...applianceDevices(),
       ],

@@ -20,9 +20,11 @@ import { smallHome, type Fixture, type HubUser } from './fixture'
 import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
+import { installMediaHandlers } from './handlers/media'
 import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
 import { installProgramHandlers } from './handlers/programs'
+import { installSetupHandlers } from './handlers/setup'
 import { installCameraHandlers } from './handlers/cameras'
 import type { Duplex } from 'node:stream'
 
@@ -373,7 +375,10 @@ export class FakeHub {
     installSceneHandlers(this)
     installStatisticsHandlers(this)
     installProgramHandlers(this)
+    installSetupHandlers(this)
     installCameraHandlers(this)
+    // after the cameras: it answers the players' covers and hands every other address to them
+    installMediaHandlers(this)
   }
 
   private cors(req: http.IncomingMessage, res: http.ServerResponse): void {

@@ -1,6 +1,7 @@
 // Starts the stand-in hub as its own process: `npm run hub -- --port 8090 --app dist`
 import { plainHome } from './fixture'
 import { startHub, type FakeHub } from './hub'
+import { setupModules } from './handlers/setup'
 import { gatewayInstalled, startGateway, type Gateway } from './gateway'
 import { attachGateway } from './handlers/cameras'
 
@@ -32,6 +33,8 @@ try {
   else console.error(`The stand-in hub could not start: ${(error as Error).message}`)
   process.exit(1)
 }
+// no one stands at the devices' buttons of a hub started by hand
+setupModules(hub).autoPress = true
 const admin = hub.fixture.users.find((u) => u.usergroup === 'admin')
 console.log(`stand-in hub listening on ${hub.url}`)
 if (appDir) console.log(`app: ${hub.url}/`)

@@ -13,4 +13,12 @@ export const appSettings = {
   relayDomain: env.VITE_RELAY_DOMAIN ?? 'relay.zarvo.example',
   /** password the guest sign-in sends; never logged (VITE_GUEST_PASSWORD) */
   guestPassword: env.VITE_GUEST_PASSWORD ?? 'vadro',
+  /**
+   * picture hosts of the streaming service, which refuse requests through the hub's
+   * forwarder; comma-separated (VITE_STREAMING_COVER_HOSTS)
+   */
+  streamingCoverHosts: (env.VITE_STREAMING_COVER_HOSTS ?? 'i.scdn.co')
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean),
 }

@@ -118,6 +118,7 @@ export function createBrowserPlatform(): Platform {
     network: noNetworkInfo,
     push: noPush,
     localNotifications: noLocalNotifications,
+    handOff: () => console.warn('No app to hand the address to outside the phone shell'),
     keepAwake: async (on) => {
       // the Screen Wake Lock API exists only in secure contexts; elsewhere the kiosk keeps itself awake
       const nav = navigator as Navigator & {

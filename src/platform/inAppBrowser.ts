@@ -129,6 +129,11 @@ interface BridgeEvent {
 
 let nextId = 0
 
+/** The shell's browser with the system target: the system opens the app that owns the scheme. */
+export function openWithSystem(bridge: PhoneBridge, url: string): void {
+  bridge.call('InAppBrowser', 'open', [`iab${++nextId}`, url, '_system', {}]).catch(() => undefined)
+}
+
 /**
  * The shell's browser plugin. Its events name the browser they belong to; a
  * message is attributed to the page the browser last started or finished
@@ -187,9 +192,7 @@ export function createPhoneInAppBrowser(bridge: PhoneBridge): InAppBrowser {
         },
       }
     },
-    openSystem(url) {
-      bridge.call('InAppBrowser', 'open', [`iab${++nextId}`, url, '_system', {}]).catch(() => undefined)
-    },
+    openSystem: (url) => openWithSystem(bridge, url),
   }
 }
 

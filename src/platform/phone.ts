@@ -14,6 +14,7 @@ import type {
   PushPayload,
   PushRegistration,
 } from './types'
+import { openWithSystem } from './inAppBrowser'
 
 const LIFECYCLE: LifecycleEvent[] = [
   'ready',
@@ -156,6 +157,7 @@ export function createPhonePlatform(bridge: PhoneBridge): Platform {
       },
     },
     push: phonePush(bridge),
+    handOff: (url) => openWithSystem(bridge, url),
     localNotifications: {
       async schedule(notification) {
         await bridge.call('LocalNotification', 'schedule', [notification])

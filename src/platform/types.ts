@@ -166,6 +166,11 @@ export interface Platform {
   readonly network: NetworkInfo
   readonly push: Push
   readonly localNotifications: LocalNotifications
+  /**
+   * hands an address to the system, which opens the app that owns its scheme
+   * ("tvremote://"); a page has no system to hand it to, so there it does nothing
+   */
+  handOff(url: string): void
 }
 
 /**

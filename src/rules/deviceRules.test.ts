@@ -9,7 +9,6 @@ import {
   isTurnedOn,
   labelForKey,
   mainProperties,
-  subtitleMarkup,
 } from './deviceRules'
 
 function on(category: string, points: Record<string, unknown>): boolean {
@@ -139,21 +138,5 @@ describe('mainProperties', () => {
     [{ platform: 'knx' }, ['brightness'], ['__PLATFORM__', '__SPACER__']],
   ])('selected %j, enabled %j gives %j', (selected, enabled, expected) => {
     expect(cells(selected, enabled)).toEqual(expected)
-  })
-})
-
-describe('subtitleMarkup', () => {
-  it('joins the present parts and escapes hub texts', () => {
-    expect(subtitleMarkup({ station: 'Radio 1', artist: 'Abba', album: '', explicitTitle: 'Explicit' })).toBe(
-      'Radio 1 • Abba',
-    )
-    expect(subtitleMarkup({ artist: '<img src=x onerror=alert(1)>', album: null, explicitTitle: 'x' })).toBe(
-      '&lt;img src=x onerror=alert(1)&gt;',
-    )
-  })
-
-  it('puts the badge, and only the badge, in front as markup', () => {
-    const markup = subtitleMarkup({ artist: 'A & B', explicit: true, explicitTitle: 'Explicit' })
-    expect(markup).toBe('<span class="explicit-badge" title="Explicit">E</span>A &amp; B')
   })
 })

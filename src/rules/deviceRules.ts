@@ -1,11 +1,10 @@
 // The rules of reading a device, kept free of components so one table can test
 // them: the on/off walk, value-list labels, panel cells, arrow directions and
-// the music subtitle.
+// the streaming test.
 import { categories } from '@/plugins/CategoriesAndTypes'
 import { pluginGlobals } from '@/plugins/Zarvo'
 import { translateText } from '@/lang/i18n'
 import type { DataPoint, Device, ValueListEntry } from '@/states/types'
-import { escapeMarkup, explicitBadge } from '@/components/widgets/markup'
 
 export const PLATFORM_CELL = '__PLATFORM__'
 export const SPACER_CELL = '__SPACER__'
@@ -127,26 +126,4 @@ export function isStreaming(source: PointAnswer): boolean {
   if (!isSet(value)) return false
   const text = String(value).toUpperCase()
   return text === 'STREAM' || text === 'STATION'
-}
-
-export interface SubtitleParts {
-  station?: unknown
-  artist?: unknown
-  album?: unknown
-  explicit?: boolean
-  /** the badge's tooltip, already translated */
-  explicitTitle: string
-}
-
-/**
- * The music subtitle as markup for the players' scrolling line. Hub texts are
- * escaped; the badge is the only markup. Parts that are null or missing are
- * left out like empty ones.
- */
-export function subtitleMarkup(parts: SubtitleParts): string {
-  const texts = [parts.station, parts.artist, parts.album]
-    .filter((v) => v !== null && v !== undefined && v !== '' && typeof v !== 'object')
-    .map((v) => escapeMarkup(String(v)))
-  const line = texts.join(' • ')
-  return parts.explicit ? explicitBadge(parts.explicitTitle) + line : line
 }

@@ -16,10 +16,10 @@ beforeEach(async () => {
 const names = (list: Array<{ name: string }>) => list.map((r) => r.name)
 
 describe('demo home', () => {
-  it('has one floor, four rooms, 37 devices, four scenes and one camera, all reachable', () => {
+  it('has one floor, four rooms, 40 devices, four scenes and one camera, all reachable', () => {
     expect(demodata.floors).toHaveLength(1)
     expect(demodata.rooms).toHaveLength(4)
-    expect(Object.keys(demodata.devices)).toHaveLength(37)
+    expect(Object.keys(demodata.devices)).toHaveLength(40)
     expect(demodata.scenes).toHaveLength(4)
     expect(demodata.cameras).toEqual([{ id: 0, name: 'Demo', url: '--DEMO--', type: 'mjpeg', cid: 'C8' }])
     for (const device of Object.values(demodata.devices))

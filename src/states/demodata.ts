@@ -1,10 +1,11 @@
-// The built-in home of demo mode: one floor, four rooms, 37 devices, four
+// The built-in home of demo mode: one floor, four rooms, 40 devices, four
 // scenes and one camera. It is data only and is deep-copied before each use.
 import { idMap } from '../lib/idMap'
 import type { DataPoint, Device, FloorRecord, RoomRecord, SceneRecord, CameraRecord } from './types'
 import type { Config, State } from './initalstate'
 import { demoPanelDevices, demoPanelNames } from './demoPanels'
 import { demoAppliances } from './demoAppliances'
+import { demoMedia } from './demoMedia'
 
 type PointOpts = Partial<Omit<DataPoint, 'type' | 'id' | 'permission'>> & { id?: string }
 
@@ -361,6 +362,7 @@ const DEVICES: Device[] = [
   }),
   ...demoPanelDevices({ device, R, RW, W }),
   ...demoAppliances({ device, R, RW, W }),
+  ...demoMedia({ device, R, RW, W }),
 ]
 
 const PLAN_SPOTS: Record<RoomName, { x: number; y: number }> = {

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { shellHarness, type Harness } from '@/components/testing/shellHarness'
 import { makeDevice } from '@/components/testing/deviceFixture'
-import widgets from '@/plugins/widgets'
-import { i18n } from '@/lang/i18n'
-import Zarvo from '@/plugins/Zarvo'
+import { mountPanel, sentUpdates } from '@/components/testing/panelMount'
 import type { DataPoint, Device } from '@/states/types'
 import WindowCovering from './WindowCovering.vue'
 import Sunblind from './Sunblind.vue'
@@ -31,19 +29,8 @@ const rw = (value?: unknown, more: Partial<DataPoint> = {}): Partial<DataPoint> 
 const cmd = (): Partial<DataPoint> => ({ permission: ['write'] })
 const ro = (value: unknown): Partial<DataPoint> => ({ value, permission: ['read'] })
 
-function show(component: unknown, device: Device): VueWrapper {
-  harness.store.state.devices[device.id] = device
-  harness.store.commit('selectedDevice', device.id)
-  return mount(component as never, {
-    props: { device: harness.store.state.devices[device.id] } as never,
-    global: {
-      plugins: [harness.store, harness.router, i18n, Zarvo, widgets],
-      provide: { panelHost: 'modal' },
-    },
-  })
-}
-const sent = () =>
-  emit.mock.calls.filter((c) => c[0] === 'componentUpdate').map((c) => JSON.parse(JSON.stringify(c[1])))
+const show = (component: unknown, device: Device): VueWrapper => mountPanel(harness, component, device)
+const sent = () => sentUpdates(emit)
 
 const pos = rw(40, { minValue: 0, maxValue: 100 })
 type Case = [string, unknown, string, Record<string, Partial<DataPoint>>, string, Record<string, unknown>]

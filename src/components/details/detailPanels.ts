@@ -28,6 +28,12 @@ const built: Partial<Record<PanelName, Component>> = {
   WindowCovering,
   Sunblind,
   WindowCoveringUpDown,
+  // the players and remotes load when one is first shown
+  SonosPlayer: defineAsyncComponent(() => import('./SonosPlayer.vue')),
+  MusicPlayer: defineAsyncComponent(() => import('./MusicPlayer.vue')),
+  AppleTV: defineAsyncComponent(() => import('./AppleTV.vue')),
+  TV: defineAsyncComponent(() => import('./TV.vue')),
+  BluRay: defineAsyncComponent(() => import('./BluRay.vue')),
   SensorsPanel,
   Switches,
   Outlets,

@@ -155,7 +155,7 @@ describe('reading and sending at once', () => {
     expect(host().vm.isTurnedOn()).toBe(false)
   })
 
-  it('subtitle escapes the hub texts and marks explicit songs', () => {
+  it('subtitle is plain text: the station only while streaming, the explicit mark apart', () => {
     add(
       makeDevice('M1', 'Multimedia', {
         source: 'station',
@@ -165,10 +165,20 @@ describe('reading and sending at once', () => {
         explicit: true,
       }),
     )
-    store.commit('selectedDevice', 'M1')
-    expect(host().vm.subtitle()).toBe(
-      '<span class="explicit-badge" title="Explicit">E</span>FM &lt;b&gt;4&lt;/b&gt; • Artist',
+    add(
+      makeDevice('M2', 'Multimedia', {
+        source: 'Library',
+        station: 'FM 4',
+        artist: 'Artist',
+        explicit: 'yes',
+      }),
     )
+    store.commit('selectedDevice', 'M1')
+    expect(host().vm.subtitle()).toBe('FM <b>4</b> • Artist')
+    expect(host().vm.isExplicit()).toBe(true)
+    store.commit('selectedDevice', 'M2')
+    expect(host().vm.subtitle()).toBe('Artist')
+    expect(host().vm.isExplicit()).toBe(false)
   })
 
   it('mainProperties and genericPropertiesFilter follow the host lists', () => {

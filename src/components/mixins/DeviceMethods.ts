@@ -20,11 +20,11 @@ import {
   labelForKey,
   mainProperties,
   propertiesFilter,
-  subtitleMarkup,
   type PointAnswer,
   type PointReader,
   type TypeTest,
 } from '../../rules/deviceRules'
+import { subtitleText } from '../../rules/playerRules'
 
 /** What the mixin reads of its host besides the store; every field is optional. */
 export interface DeviceHost {
@@ -173,20 +173,19 @@ export default defineComponent({
     },
 
     isMultimediaStreaming(): boolean {
-      return isStreaming(this.dataByType('source'))
+      return this.hasType('source') && isStreaming(this.dataByType('source'))
     },
 
-    /** Markup for the players' scrolling line: escaped hub texts and the app's own badge. */
+    /** The players' second line as plain text; the explicit mark is `isExplicit`, shown beside it. */
     subtitle(): string {
-      const read = (type: string) => (this.dataByType(type) as Partial<DataPoint>).value
-      const station = this.isMultimediaStreaming() && this.hasType('station') ? read('station') : undefined
-      return subtitleMarkup({
-        station,
-        artist: read('artist'),
-        album: read('album'),
-        explicit: this.hasType('explicit') && isSet(read('explicit')),
-        explicitTitle: translateText('Explicit'),
-      })
+      const read = (type: string) =>
+        this.hasType(type) ? (this.dataByType(type) as Partial<DataPoint>).value : undefined
+      const station = this.isMultimediaStreaming() ? read('station') : undefined
+      return subtitleText({ station, artist: read('artist'), album: read('album') })
+    },
+
+    isExplicit(): boolean {
+      return this.hasType('explicit') && (this.dataByType('explicit') as Partial<DataPoint>).value === true
     },
 
     displayFromValueListHelper(type: string): string {

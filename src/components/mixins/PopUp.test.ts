@@ -57,7 +57,8 @@ describe('openPopUp', () => {
     host().openPopUp('https://example.org/help', 'Help', 600, 400)
     const frame = document.getElementById('kioskframe') as HTMLIFrameElement
     expect(frame.getAttribute('src')).toBe('https://example.org/help')
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-modals')
+    // a hub's address never gets scripts and its own origin together
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-modals')
     expect(frame.referrerPolicy).toBe('no-referrer')
     const back = document.getElementById('kioskclose') as HTMLButtonElement
     expect(back.textContent).toBe('\u00a0Back')
@@ -85,5 +86,6 @@ describe('openPopUp', () => {
     expect(features).toContain('width=600,height=400')
     expect(features).toMatch(/top=200(\.0+)?,left=200/)
     expect(features).toContain('scrollbars=yes,menubar=yes')
+    expect(features).toContain('noopener')
   })
 })

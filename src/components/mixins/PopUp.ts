@@ -51,6 +51,12 @@ function glyph(name: string): Element {
   return icon
 }
 
+/**
+ * Pop-ups show addresses the hub hands over (a player's streaming page): they
+ * run scripts, but never with their own origin as well, whatever it is.
+ */
+export const POPUP_SANDBOX = 'allow-scripts allow-forms allow-modals'
+
 function showKioskFrame(url: string): void {
   document.getElementById('kioskframe')?.remove()
   document.getElementById('kioskclose')?.remove()
@@ -61,7 +67,7 @@ function showKioskFrame(url: string): void {
   frame.referrerPolicy = 'no-referrer'
   frame.allow = "fullscreen 'none'; payment 'none'"
   frame.setAttribute('allowfullscreen', 'false')
-  frame.setAttribute('sandbox', kioskSandbox(url, location.origin))
+  frame.setAttribute('sandbox', POPUP_SANDBOX)
   Object.assign(frame.style, {
     position: 'fixed',
     top: '0',
@@ -95,7 +101,7 @@ function centredWindow(url: string, title: string, w: number, h: number): void {
   const height = window.innerHeight || document.documentElement.clientHeight || screen.height
   const left = width / 2 - w / 2 + (window.screenLeft ?? window.screenX ?? 0)
   const top = height / 2 - h / 2 + (window.screenTop ?? window.screenY ?? 0)
-  const features = `scrollbars=yes,menubar=yes,width=${w},height=${h},top=${top},left=${left},noopener`
+  const features = `scrollbars=yes,menubar=yes,width=${w},height=${h},top=${top},left=${left},noopener,noreferrer`
   window.open(url, title, features)?.focus()
 }
 

@@ -4,8 +4,6 @@ import type { Component } from 'vue'
 import { createAppStore } from '@/states/store'
 import { applyLanguage } from '@/lang/i18n'
 import RoomPanel from '@/components/maincontainer/rooms/RoomPanel.vue'
-import AddDevice from '@/components/maincontainer/manage/AddDevice.vue'
-import ManageDevices from '@/components/maincontainer/manage/ManageDevices.vue'
 import RightSidebarRooms from '@/components/maincontainer/zones/RightSidebarRooms.vue'
 import ZonesMain from '@/components/maincontainer/zones/ZonesMain.vue'
 import SIPDetails from '@/components/maincontainer/about/SIPDetails.vue'
@@ -24,8 +22,6 @@ function heading(page: Component, route = 'Passcode') {
 describe('a page that is not built yet shows its translated title, not its component name', () => {
   it.each([
     ['Room', 'Raum', RoomPanel],
-    ['Add Device', 'Gerät hinzufügen', AddDevice],
-    ['Manage Devices', 'Geräte verwalten', ManageDevices],
     ['Rooms', 'Räume', RightSidebarRooms],
     ['Zones', 'Zonen', ZonesMain],
     ['SIP Details', 'SIP-Details', SIPDetails],

@@ -6,7 +6,6 @@ import widgets from '@/plugins/widgets'
 import Modal from './Modal.vue'
 import OurSpinner from './OurSpinner.vue'
 import HighlightButton from './HighlightButton.vue'
-import ScrollingText from './ScrollingText.vue'
 
 let store: AppStore
 beforeEach(() => {
@@ -61,19 +60,6 @@ describe('HighlightButton', () => {
     await w.setProps({ disabled: false })
     await w.find('button').trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
-  })
-})
-
-describe('ScrollingText', () => {
-  it('draws the badge and shows hub texts as written, never as markup', () => {
-    const w = mount(ScrollingText, {
-      props: {
-        name: '<span class="explicit-badge" title="Explicit">E</span>&lt;b&gt;x <img src=x onerror=alert(1)>',
-      },
-    })
-    expect(w.find('.explicit-badge').attributes('title')).toBe('Explicit')
-    expect(w.find('img').exists()).toBe(false)
-    expect(w.text()).toBe('E<b>x <img src=x onerror=alert(1)>')
   })
 })
 
