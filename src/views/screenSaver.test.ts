@@ -172,6 +172,15 @@ describe('screensaver', () => {
     expect(shown(w)).not.toBe('musicPlayer')
     await vi.advanceTimersByTimeAsync(1)
     expect(shown(w)).toBe('musicPlayer')
+    expect(w.find('.clock__outer').classes()).toContain('is-inverted')
+    expect(w.find('[data-line="title"]').text()).toContain('Three')
+    // a later song of the same player keeps its ticker component
+    const player = w.findComponent({ name: 'MusicPlayerTicker' }).vm
+    title.value = '<img src=x onerror=alert(1)>'
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(w.findComponent({ name: 'MusicPlayerTicker' }).vm).toBe(player)
+    expect(w.find('[data-line="title"]').text()).toContain('<img src=x')
+    expect(w.find('.ticker--player img[src="x"]').exists()).toBe(false)
     w.unmount()
   })
 
