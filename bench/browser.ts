@@ -63,7 +63,7 @@ function appCopy(): string {
   return dir
 }
 
-async function signIn(page: Page, app: FakeHub, api: FakeHub): Promise<void> {
+export async function signIn(page: Page, app: FakeHub, api: FakeHub): Promise<void> {
   await page.goto(`${app.url}/#/welcome`)
   await page.getByRole('button', { name: 'Connect to Controller' }).click()
   await page.getByText('Manual setup').click()

@@ -8,6 +8,7 @@ import { createAppStore } from '../src/states/store'
 import { setCurrentContainerId } from '../src/states/storage'
 import { browserBenchmarks } from './browser'
 import { bundleSize } from './size'
+import { screensaverDay } from './screensaver'
 
 export interface BenchResult {
   name: string
@@ -139,6 +140,7 @@ async function main(): Promise<void> {
   if (want('updates')) results.push(liveUpdates())
   if (want('size')) results.push(...(await bundleSize()))
   if (want('browser')) results.push(...(await browserBenchmarks()))
+  if (want('screensaver')) results.push(...(await screensaverDay()))
   printTable(results)
   const failed = results.filter((r) => r.failed)
   for (const r of failed) out(`FAILED: ${r.name}: ${r.failed}`)

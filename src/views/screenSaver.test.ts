@@ -12,6 +12,13 @@ let harness: Harness
 let requests: Array<{ event: string; payload: unknown }>
 let tagged: Record<string, string> | undefined
 let random: ReturnType<typeof vi.spyOn>
+/** animation frames run when the test says so: a fake clock would otherwise draw 60 of them a second */
+let frames: Map<number, (t: number) => void>
+function frame() {
+  const due = [...frames.values()]
+  frames.clear()
+  for (const cb of due) cb(Date.now())
+}
 
 /** a live channel that answers the screensaver list from `tagged` */
 function connect() {
@@ -30,6 +37,10 @@ function connect() {
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2026, 5, 1, 12, 13, 0) })
   harness = await shellHarness('/')
+  frames = new Map()
+  let frameId = 0
+  vi.stubGlobal('requestAnimationFrame', (cb: (t: number) => void) => (frames.set(++frameId, cb), frameId))
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
   requests = []
   tagged = undefined
   // a fixed sequence: the draw and the column placement are replayable
@@ -70,12 +81,17 @@ beforeEach(async () => {
 
 afterEach(() => {
   random.mockRestore()
+  vi.unstubAllGlobals()
   vi.useRealTimers()
 })
 
 async function mountSaver() {
   const w = mount(ScreenSaver, {
-    global: { plugins: [harness.store, harness.router, i18n, Zarvo, widgets], stubs: { CameraMain: true } },
+    global: {
+      plugins: [harness.store, harness.router, i18n, Zarvo, widgets],
+      // the time ticker redraws every 10 ms: over minutes of fake time that is all a test would do
+      stubs: { CameraMain: true, TimeTicker: true },
+    },
   })
   await flushPromises()
   return w
@@ -89,7 +105,7 @@ describe('screensaver', () => {
     const w = await mountSaver()
     expect(typeof window.nextTick).toBe('function')
     const seen = [shown(w)]
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 6; i++) {
       await vi.advanceTimersByTimeAsync(30_000)
       seen.push(shown(w))
     }
@@ -98,6 +114,7 @@ describe('screensaver', () => {
     expect(log).toHaveBeenCalledWith('Default ticker interval is', 30_000)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+    expect(frames.size).toBe(0)
     expect(window.nextTick).toBeUndefined()
   })
 
@@ -191,9 +208,16 @@ describe('screensaver', () => {
     // jump the wall clock and let a few frames run, rather than draw every frame of 17 minutes
     const at = async (h: number, m: number) => {
       vi.setSystemTime(new Date(2026, 5, 1, h, m, 0, 500))
-      await vi.advanceTimersByTimeAsync(50)
+      frame()
+      await nextTick()
     }
-    await vi.advanceTimersByTimeAsync(50)
+    frame()
+    await nextTick()
+    // 12:13: two minutes of the quarter hour are left
+    const bar = w.find('.screensaver__bar').element as HTMLElement
+    expect(parseFloat(bar.style.height)).toBeCloseTo(13.333, 2)
+    expect(parseFloat(bar.style.opacity)).toBeCloseTo(0.879, 3)
+    expect(w.find('.clock__hand--minute').attributes('transform')).toBe('rotate(78 50 50)')
     const start = side()
     expect(clockSide()).toBe(!start)
     window.nextTick!({ type: 'cam', id: 1, cam: harness.store.state.cameras[0] }, true, 3_600_000)
@@ -220,6 +244,7 @@ describe('screensaver', () => {
     vm.onPause()
     expect(log).toHaveBeenCalledWith('Screensaver paused')
     expect(vm.own().clockFrame).toBeUndefined()
+    expect(frames.size).toBe(0)
     await vi.advanceTimersByTimeAsync(120_000)
     expect(shown(w)).toBe(first)
     vm.onResume()
