@@ -11,6 +11,7 @@ import { smallHome } from '../fakehub/fixture'
 import { largeHome, seededRandom } from '../fakehub/largeHome'
 import { median, type BenchResult } from './run'
 import { gzipped } from './size'
+import { signIn } from './signIn'
 
 const DEVICES = 1000
 /** starts of each page, alternating: on a shared machine one start can take twice as long as the next */
@@ -61,19 +62,6 @@ function appCopy(): string {
   cpSync('dist', dir, { recursive: true })
   writeFileSync(join(dir, 'floor.html'), FLOOR_PAGE)
   return dir
-}
-
-export async function signIn(page: Page, app: FakeHub, api: FakeHub): Promise<void> {
-  await page.goto(`${app.url}/#/welcome`)
-  await page.getByRole('button', { name: 'Connect to Controller' }).click()
-  await page.getByText('Manual setup').click()
-  await page.getByPlaceholder('IP address or hostname').fill(`127.0.0.1:${api.port}`)
-  await page.getByRole('button', { name: 'Connect', exact: true }).click()
-  await page.waitForURL(/#\/login$/)
-  await page.getByPlaceholder('Username').fill('admin')
-  await page.getByPlaceholder('Password').fill('admin')
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click()
-  await page.waitForSelector('#zarvo-app[data-connection="connected"]')
 }
 
 /**

@@ -8,8 +8,7 @@ import { chromium, type Page } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium'
 import { startHub } from '../fakehub/hub'
 import { ringDoorbell } from '../fakehub/screensaverEvents'
-import { storeValue } from '../tests/browser/onboardingSteps'
-import { signIn } from './browser'
+import { signIn } from './signIn'
 import type { BenchResult } from './run'
 
 const DAY_MS = 24 * 3600_000
@@ -38,6 +37,19 @@ const PENDING_COUNTER = `(() => {
   window.cancelAnimationFrame = (id) => { frames.delete(id); caf.call(window, id) }
 })()`
 
+/** the hub's screen timeout, written where the app keeps its options */
+const setScreenTimeout = (page: Page, seconds: number) =>
+  page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('zarvo')
+    open.onerror = () => reject(open.error)
+    open.onsuccess = () => {
+      const tx = open.result.transaction('zarvo', 'readwrite')
+      tx.objectStore('zarvo').put(${seconds}, '1:screenTimeout')
+      tx.oncomplete = () => { open.result.close(); resolve(null) }
+      tx.onerror = () => reject(tx.error)
+    }
+  })`)
+
 type Pending = { timers: number; frames: number }
 const pending = (page: Page) => page.evaluate('window.__pending()') as Promise<Pending>
 
@@ -50,7 +62,7 @@ export async function screensaverDay(): Promise<BenchResult[]> {
     const context = await browser.newContext({ viewport: { width: 1024, height: 600 } })
     const page = await context.newPage()
     await signIn(page, hub, hub)
-    await storeValue(page, '1:screenTimeout', TIMEOUT_S)
+    await setScreenTimeout(page, TIMEOUT_S)
     await page.clock.install()
     // after the clock, so the counter sees the page's timers through the clock's
     await page.addInitScript(PENDING_COUNTER)

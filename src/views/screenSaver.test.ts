@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { shellHarness, type Harness } from '@/components/testing/shellHarness'
 import { makeDevice, readOnly } from '@/components/testing/deviceFixture'
@@ -78,6 +78,9 @@ beforeEach(async () => {
     { name: '<b>Hall</b>' },
   )
 })
+
+// a test that fails half-way must not leave its screensaver running into the next
+enableAutoUnmount(afterEach)
 
 afterEach(() => {
   random.mockRestore()

@@ -60,16 +60,8 @@ for (const [language, time] of [
     await openWithTimeout(page, hub, SIZES['wall panel'], language)
     await page.clock.runFor(TIMEOUT_S * 1000)
     await expect(saver(page)).toBeVisible()
-    // date and time take turns while the hub's list is not loaded yet
-    await expect
-      .poll(
-        async () => {
-          await page.clock.runFor(30_000)
-          return saver(page).locator('.ticker--time .ticker__title').count()
-        },
-        { timeout: 30_000 },
-      )
-      .toBe(1)
+    // the page-global hand-in shows a given ticker at once
+    await page.evaluate("window.nextTick({ type: 'time' })")
     await expect(saver(page).locator('.ticker--time .ticker__title')).toHaveText(time)
     expect(await seriousViolations(page, `screensaver ${language}`)).toEqual([])
   })
