@@ -57,5 +57,9 @@ export default defineConfig({
     restoreMocks: true,
     silent: 'passed-only',
     setupFiles: ['tests/setup/vitest.ts'],
+    // pages load with their routes: on a machine shared by many test runs the first load of a
+    // page's module graph can take several seconds, which says nothing about the code under test
+    testTimeout: 15_000,
+    hookTimeout: 20_000,
   },
 })
