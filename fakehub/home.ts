@@ -9,7 +9,8 @@
 // Rooms: 1 Living Room (floor 1, plan living-room.png), 2 Kitchen (1),
 // 3 Hallway (floors 1 and 2, a marker on each), 4 Bedroom (2), 5 Bathroom (2),
 // 6 Office (2), 7 Garden (no floor), 8 Garage (no floor), 9 HOSTILE_IMG (1),
-// 10 HOSTILE_SCRIPT (no floor). Devices in room 1 carry plan positions in meta.
+// 10 HOSTILE_SCRIPT (no floor), 11 Guest Room (2, no devices; zoneRooms.ts). Plans are
+// 3000 x 2400 px PNGs (planPictures.ts); devices in room 1 carry plan positions in meta.
 //
 // Devices (category / type, what it is there for):
 //   Lighting       C1 Hue colour (on, brightness, hue, sat, colour temperature; favourite)
@@ -89,6 +90,7 @@ import type {
 import { panelDevices } from './panelDevices'
 import { climateDevices } from './climateDevices'
 import { lightDevices } from './lightDevices'
+import { zoneBackgrounds, zonePictures, zoneRooms } from './zoneRooms'
 import { mediaDevices } from './mediaDevices'
 import { sensorSecurityDevices } from './sensorSecurityDevices'
 import { applianceDevices } from './applianceDevices'
@@ -1426,7 +1428,7 @@ export function fixtureHome(): HomeData {
         ...sensorSecurityDevices(),
         ...applianceDevices(),
       ],
-      rooms: rooms(),
+      rooms: [...rooms(), ...zoneRooms()],
       floors: floors(),
       scenes: scenes(),
       links: links(),
@@ -1445,14 +1447,10 @@ export function fixtureHome(): HomeData {
     favorites: { 1: 'C1,C10,C40,C60,C100,C70,1,2,C999' },
     backgrounds: {
       mainBackground: PNG,
-      '1_background': PNG,
       '2_background': HOSTILE_LINK,
+      ...zoneBackgrounds(),
     },
-    images: {
-      floor1: { name: 'ground-floor.png', content: PNG },
-      floor2: { name: 'first-floor.png', content: PNG },
-      room1: { name: 'living-room.png', content: PNG },
-    },
+    images: zonePictures(),
   }
   // as the wire carries it: no list shared between devices, no undefined fields
   return JSON.parse(JSON.stringify(home)) as HomeData

@@ -20,6 +20,7 @@ import { smallHome, type Fixture, type HubUser } from './fixture'
 import { installModelHandlers } from './handlers/model'
 import { installOnboardingHandlers } from './handlers/onboarding'
 import { installNotificationHandlers } from './handlers/notifications'
+import { installStorageHandlers } from './handlers/storage'
 import { installMediaHandlers } from './handlers/media'
 import { installSceneHandlers } from './handlers/scenes'
 import { installStatisticsHandlers } from './handlers/statistics'
@@ -372,6 +373,7 @@ export class FakeHub {
     installModelHandlers(this)
     installOnboardingHandlers(this)
     installNotificationHandlers(this)
+    installStorageHandlers(this)
     installSceneHandlers(this)
     installStatisticsHandlers(this)
     installProgramHandlers(this)

@@ -30,13 +30,13 @@ describe('fixture home', () => {
     expect(devices.find((d) => d.id === 'C8')!.rooms).toEqual([0])
   })
 
-  it('builds the floor tree: rooms without floor on floor 0, the hallway on both floors, no basement', () => {
+  it('builds the floor tree: rooms without floor on floor 0, the hallway on both floors, the empty guest room, no basement', () => {
     const { rooms, floors } = smallHome().everything
     const tree = combiningRoomsToFloors(rooms, floors, 'Default Room')
     expect(tree.map((f) => [f.id, f.rooms.map((r) => r.id)])).toEqual([
       [0, [7, 8, 10, 0]],
       [1, [1, 2, 3, 9]],
-      [2, [3, 4, 5, 6]],
+      [2, [3, 4, 5, 6, 11]],
     ])
   })
 

@@ -1,7 +1,6 @@
 // The user's own order of a list of devices, stored as a list of ids. Devices
 // the stored list does not name (added since) come first so they get noticed;
 // ids of devices that have gone are passed over.
-import type { Device } from '@/states/types'
 import { getUsableItem } from '@/states/storage'
 import { orJsonText } from './storedValues'
 
@@ -12,7 +11,7 @@ export function categorySortKey(category: string, suffix = ''): string {
   return CATEGORY_SORT_PREFIX + category.replace(/\s+/g, '') + suffix
 }
 
-export function applySortOrder<T extends Pick<Device, 'id'>>(
+export function applySortOrder<T extends { id: string | number }>(
   inNameOrder: readonly T[],
   stored: unknown,
 ): T[] {

@@ -12,6 +12,8 @@ import { combiningRoomsToFloors, devicesFromAPIData, FILTEROUT_BY_TAG } from './
 import { getItem, removeItem, setItem } from './storage'
 import { favoritesOf, isUserId, keyStoreText } from '../rules/hubAnswers'
 import { runtimeOf } from './runtime'
+import { hubRequest } from './hubRequest'
+import { isPictureAddress } from '../rules/addressRules'
 
 type Ctx = ActionContext<State, State>
 
@@ -219,16 +221,22 @@ export const loaderActions = {
       if (nameMatches && data.image !== undefined) {
         const stored = await getItem(imgKey).catch(() => null)
         const content = stored ?? images.get(imgKey)
-        if (content !== null && content !== undefined) {
+        if (isPictureAddress(content)) {
           console.log('Image', type, data.id, 'cache hit', stored ? 'storage' : 'internal')
           return content
         }
       }
-      const answer = await emitWithAck<{ name: string; content: unknown }>(
-        state,
+      // a plan that never comes must not hold its page on a spinner
+      const outcome = await hubRequest<{ name: string; content: unknown; errorCode?: unknown }>(
+        { state },
         type === 'floor' ? 'getFloorImage' : 'getRoomImage',
         { id: data.id },
       )
+      if (!outcome.ok) throw new Error(`plan picture ${outcome.reason}`)
+      const answer = outcome.answer
+      if (!answer || answer.errorCode) throw answer
+      // only a picture may reach an image source: an embedded image or an http(s) address
+      if (!isPictureAddress(answer.content)) throw new Error('plan picture is not a picture address')
       setItem(nameKey, answer.name)
       // the old picture goes first so a store near its limit can take the new one
       await removeItem(imgKey)

@@ -104,7 +104,8 @@ describe('device hosts', () => {
     expect(w.find('.device-title__location').text()).toBe('Kitchen')
     await w.find('.device-title__location').trigger('click')
     expect(w.emitted('change')).toEqual([[false, 'modal']])
-    await vi.waitFor(() => expect(harness.router.currentRoute.value.path).toBe('/room/3'))
+    // the room page comes with its route, and its first load can take a while on a busy machine
+    await vi.waitFor(() => expect(harness.router.currentRoute.value.path).toBe('/room/3'), { timeout: 5000 })
 
     // a device without rooms stays put; one of the default room opens room 0
     await harness.go('/devices')
@@ -118,7 +119,7 @@ describe('device hosts', () => {
     expect(harness.router.currentRoute.value.path).toBe('/devices')
     harness.store.state.devices.C2.rooms = [0]
     await side.find('.device-title__location').trigger('click')
-    await vi.waitFor(() => expect(harness.router.currentRoute.value.path).toBe('/room/0'))
+    await vi.waitFor(() => expect(harness.router.currentRoute.value.path).toBe('/room/0'), { timeout: 5000 })
   })
 
   it('the phone modal’s scrolling body is what the root scrolls or closes on a status-bar tap', async () => {

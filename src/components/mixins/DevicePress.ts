@@ -8,6 +8,7 @@ import { defineComponent, type PropType } from 'vue'
 import type { Device } from '@/states/types'
 import { platform } from '@/platform'
 import { longPressHold, setLongPressHold } from '@/lib/longPressHold'
+import ResignGuard from './ResignGuard'
 
 export const HOLD_RESET_MS = 100
 
@@ -21,28 +22,9 @@ interface PressHost {
 const host = (vm: unknown) => vm as PressHost
 
 export default defineComponent({
+  mixins: [ResignGuard],
   props: {
     device: { type: Object as PropType<Device>, required: true },
-  },
-  data() {
-    return {
-      skipNextHoldEvent: false,
-      resignTimer: undefined as ReturnType<typeof setTimeout> | undefined,
-      offResign: undefined as (() => void) | undefined,
-    }
-  },
-  computed: {
-    longPressTimeout(): number {
-      return this.$store.state.ui.longPressTimeout
-    },
-  },
-  mounted() {
-    if (this.$store.state.ui.isAndroid) return
-    this.offResign = platform().on('resign', () => this.resignGuard())
-  },
-  beforeUnmount() {
-    this.offResign?.()
-    if (this.resignTimer !== undefined) clearTimeout(this.resignTimer)
   },
   methods: {
     async click(event?: Event): Promise<void> {
@@ -72,16 +54,6 @@ export default defineComponent({
     reset(): void {
       // each press starts its own timer: the click after a long press must still find the flag set
       setTimeout(() => setLongPressHold(false), HOLD_RESET_MS)
-    },
-    /** A system panel pulled over the app can end in a stray long press: ignore one for a while. */
-    resignGuard(): void {
-      this.skipNextHoldEvent = true
-      if (this.resignTimer !== undefined) clearTimeout(this.resignTimer)
-      this.resignTimer = setTimeout(() => {
-        this.resignTimer = undefined
-        this.skipNextHoldEvent = false
-        setLongPressHold(false)
-      }, this.longPressTimeout)
     },
   },
 })

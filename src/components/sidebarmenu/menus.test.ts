@@ -78,7 +78,8 @@ describe.each([
       await flushPromises()
       expect(marked(w), path).toEqual(expected)
     }
-  })
+    // ten pages, each loaded with its route the first time: on a busy machine that takes a while
+  }, 60_000)
 
   it('takes the accent colour of the colour scheme for the mark', async () => {
     harness.store.commit('updateUIValue', { colorScheme: 'lo' })

@@ -3,9 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { createAppStore } from '@/states/store'
 import { applyLanguage } from '@/lang/i18n'
-import RoomPanel from '@/components/maincontainer/rooms/RoomPanel.vue'
 import RightSidebarRooms from '@/components/maincontainer/zones/RightSidebarRooms.vue'
-import ZonesMain from '@/components/maincontainer/zones/ZonesMain.vue'
 import SIPDetails from '@/components/maincontainer/about/SIPDetails.vue'
 import AboutSettings from '@/components/maincontainer/about/AboutSettings.vue'
 import Passcode from '@/components/maincontainer/about/Passcode.vue'
@@ -21,9 +19,7 @@ function heading(page: Component, route = 'Passcode') {
 
 describe('a page that is not built yet shows its translated title, not its component name', () => {
   it.each([
-    ['Room', 'Raum', RoomPanel],
     ['Rooms', 'Räume', RightSidebarRooms],
-    ['Zones', 'Zonen', ZonesMain],
     ['SIP Details', 'SIP-Details', SIPDetails],
     ['System Settings', 'Systemeinstellungen', AboutSettings],
     ['Passcode', 'Zugangscode', Passcode],
