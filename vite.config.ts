@@ -46,6 +46,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // `npm run bench` reads which scripts each page brings from it
+    manifest: true,
     cssCodeSplit: false,
     // the entry holds the first screen whole (shell, cards, glyphs) on purpose, so a cached
     // start needs no second round trip; its gzipped size is held by `npm run bench` instead

@@ -2,13 +2,37 @@
 // (the least work the same job could cost) the ratio to it, measured in the
 // same run. Homes come from the stand-in hub's generator, fixed seed.
 import { performance } from 'node:perf_hooks'
+import { createServer } from 'vite'
 import { largeHome } from '../fakehub/largeHome'
-import { combiningRoomsToFloors, devicesFromAPIData } from '../src/states/apirestructure'
-import { createAppStore } from '../src/states/store'
-import { setCurrentContainerId } from '../src/states/storage'
-import { browserBenchmarks } from './browser'
+import type * as Restructure from '../src/states/apirestructure'
+import type * as Store from '../src/states/store'
+import type * as Storage from '../src/states/storage'
+import { BROWSER_GROUPS, browserBenchmarks } from './browser'
 import { bundleSize } from './size'
 import { screensaverDay } from './screensaver'
+
+/** the app's own modules, loaded through the bundler: the texts are gathered by its glob import */
+interface AppModules {
+  restructure: typeof Restructure
+  store: typeof Store
+  storage: typeof Storage
+}
+
+async function appModules(): Promise<{ modules: AppModules; close: () => Promise<void> }> {
+  const server = await createServer({
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    logLevel: 'error',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  const load = <T>(path: string) => server.ssrLoadModule(path) as Promise<T>
+  const modules = {
+    restructure: await load<typeof Restructure>('/src/states/apirestructure.ts'),
+    store: await load<typeof Store>('/src/states/store.ts'),
+    storage: await load<typeof Storage>('/src/states/storage.ts'),
+  }
+  return { modules, close: () => server.close() }
+}
 
 export interface BenchResult {
   name: string
@@ -16,8 +40,20 @@ export interface BenchResult {
   unit: string
   floor?: number
   note?: string
+  /** what the row may cost, in words, and whether it held in this run; a budget that fails fails the run */
+  budget?: string
+  holds?: boolean
   /** set when the row's own check failed: the table still prints, the run then fails */
   failed?: string
+}
+
+/** a budget of at most `times` the floor measured in the same run */
+export function withinFloor(row: BenchResult, times: number): BenchResult {
+  return {
+    ...row,
+    budget: `≤ ${times}x floor`,
+    holds: row.floor !== undefined && row.median <= row.floor * times,
+  }
 }
 
 export function median(values: number[]): number {
@@ -66,18 +102,24 @@ const out = console.log.bind(console)
 const fmt = (v: number, unit: string) => `${v < 10 ? v.toFixed(2) : v.toFixed(1)} ${unit}`
 
 function printTable(results: BenchResult[]): void {
-  out('| benchmark | median | floor | ratio | note |')
-  out('|---|---|---|---|---|')
+  out('| benchmark | median | floor | ratio | budget | holds | note |')
+  out('|---|---|---|---|---|---|---|')
   for (const r of results) {
     const floor = r.floor === undefined ? '-' : fmt(r.floor, r.unit)
     const ratio = r.floor ? `${(r.median / r.floor).toFixed(2)}x` : '-'
+    const holds = r.holds === undefined ? '-' : r.holds ? 'yes' : 'NO'
     const note = r.failed ? `FAILED: ${r.failed}. ${r.note ?? ''}` : (r.note ?? '')
-    out(`| ${r.name} | ${fmt(r.median, r.unit)} | ${floor} | ${ratio} | ${note} |`)
+    out(
+      `| ${r.name} | ${fmt(r.median, r.unit)} | ${floor} | ${ratio} | ${r.budget ?? '-'} | ${holds} | ${note} |`,
+    )
   }
 }
 
-function conversion(): BenchResult {
-  const text = JSON.stringify(largeHome({ devices: 2000, floors: 4, rooms: 40, seed: 7 }))
+const count = (n: number) => n.toLocaleString('en')
+
+function conversion({ restructure }: AppModules, devices: number): BenchResult {
+  const { combiningRoomsToFloors, devicesFromAPIData } = restructure
+  const text = JSON.stringify(largeHome({ devices, floors: 4, rooms: devices / 50, seed: 7 }))
   // the conversion merges overrides into its input, so each run gets a fresh parse
   const parse = () => JSON.parse(text)
   const { median: full, floor } = timePaired(
@@ -88,24 +130,32 @@ function conversion(): BenchResult {
     () => JSON.parse(text),
     parse,
   )
-  return {
-    name: 'conversion of a getEverything of 2,000 devices',
-    median: full,
-    unit: 'ms',
-    floor,
-    note: 'floor: JSON.parse of the same answer',
-  }
+  return withinFloor(
+    {
+      name: `conversion of a getEverything of ${count(devices)} devices`,
+      median: full,
+      unit: 'ms',
+      floor,
+      note: `floor: JSON.parse of the same answer (${(text.length / 1e6).toFixed(1)} MB)`,
+    },
+    3,
+  )
 }
 
-function liveUpdates(): BenchResult {
-  const home = largeHome({ devices: 2000, floors: 4, rooms: 40, seed: 11 })
+function liveUpdates(
+  { restructure, store: stores, storage }: AppModules,
+  devices: number,
+  burstOf: number,
+): BenchResult {
+  const { devicesFromAPIData } = restructure
+  const home = largeHome({ devices, floors: 4, rooms: devices / 50, seed: 11 })
   // a hub is current, so the cache copy at every 400th update is part of the cost
-  setCurrentContainerId(1)
-  const store = createAppStore()
+  storage.setCurrentContainerId(1)
+  const store = stores.createAppStore()
   store.commit('resetState')
   store.commit('setDevices', devicesFromAPIData(home.components as never, true))
   const ids = Object.keys(store.state.devices)
-  const targets = Array.from({ length: 1000 }, (_, i) => {
+  const targets = Array.from({ length: burstOf }, (_, i) => {
     const device = store.state.devices[ids[(i * 7) % ids.length]]
     const point = device.data.find((p) => p.permission.includes('read')) ?? device.data[0]
     return { id: device.id, dataID: point.id }
@@ -123,27 +173,36 @@ function liveUpdates(): BenchResult {
     },
     burst,
   )
-  return {
-    name: 'burst of 1,000 onComponentUpdate entries, store of 2,000 devices',
-    median: measured,
-    unit: 'ms',
-    floor,
-    note: 'floor: the same values written into a Map',
-  }
+  return withinFloor(
+    {
+      name: `burst of ${count(burstOf)} onComponentUpdate entries, store of ${count(devices)} devices`,
+      median: measured,
+      unit: 'ms',
+      floor,
+      note: 'floor: the same values written into a Map',
+    },
+    5,
+  )
 }
 
 async function main(): Promise<void> {
+  // names pick groups of rows: conversion, updates, size, browser (all of start, sustained, taps, soak)
   const only = process.argv.slice(2)
   const want = (name: string) => !only.length || only.includes(name)
   const results: BenchResult[] = []
-  if (want('conversion')) results.push(conversion())
-  if (want('updates')) results.push(liveUpdates())
+  if (want('conversion') || want('updates')) {
+    const { modules, close } = await appModules()
+    if (want('conversion')) results.push(conversion(modules, 2000), conversion(modules, 5000))
+    if (want('updates')) results.push(liveUpdates(modules, 2000, 1000), liveUpdates(modules, 5000, 5000))
+    await close()
+  }
   if (want('size')) results.push(...(await bundleSize()))
-  if (want('browser')) results.push(...(await browserBenchmarks()))
+  const browserGroup = (group: string) => want('browser') || want(group)
+  if (BROWSER_GROUPS.some(browserGroup)) results.push(...(await browserBenchmarks(browserGroup)))
   if (want('screensaver')) results.push(...(await screensaverDay()))
   printTable(results)
-  const failed = results.filter((r) => r.failed)
-  for (const r of failed) out(`FAILED: ${r.name}: ${r.failed}`)
+  const failed = results.filter((r) => r.failed || r.holds === false)
+  for (const r of failed) out(`FAILED: ${r.name}: ${r.failed ?? `over its budget (${r.budget})`}`)
   if (failed.length) process.exitCode = 1
 }
 

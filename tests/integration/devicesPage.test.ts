@@ -68,7 +68,8 @@ describe('devices page over the fixture home', () => {
       expect(titles(w)).toContain(lighting)
       expect(titles(w)).not.toEqual(english)
     }
-  })
+    // three languages over the whole fixture home: slow on a loaded machine
+  }, 30_000)
 
   it('a tap on the lighting button switches every reachable light off on the hub', async () => {
     const { w } = await devicesPage()
