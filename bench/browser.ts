@@ -12,6 +12,7 @@ import { smallHome } from '../fakehub/fixture'
 import { largeHome, seededRandom } from '../fakehub/largeHome'
 import { median, withinFloor, type BenchResult } from './run'
 import { ensureBuilt, gzipped } from './size'
+import { signIn } from './signIn'
 
 /** the first round's home and the large one */
 const HOMES = [1000, 5000]
@@ -79,19 +80,6 @@ function appCopy(): string {
   const sheets = [...html.matchAll(/href="([^"]+\.css)"/g)].map((m) => m[1])
   writeFileSync(join(dir, 'floor-tap.html'), tapFloorPage(sheets))
   return dir
-}
-
-async function signIn(page: Page, app: FakeHub, api: FakeHub): Promise<void> {
-  await page.goto(`${app.url}/#/welcome`)
-  await page.getByRole('button', { name: 'Connect to Controller' }).click()
-  await page.getByText('Manual setup').click()
-  await page.getByPlaceholder('IP address or hostname').fill(`127.0.0.1:${api.port}`)
-  await page.getByRole('button', { name: 'Connect', exact: true }).click()
-  await page.waitForURL(/#\/login$/)
-  await page.getByPlaceholder('Username').fill('admin')
-  await page.getByPlaceholder('Password').fill('admin')
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click()
-  await page.waitForSelector('#zarvo-app[data-connection="connected"]')
 }
 
 /**

@@ -9,6 +9,7 @@ import type * as Store from '../src/states/store'
 import type * as Storage from '../src/states/storage'
 import { BROWSER_GROUPS, browserBenchmarks } from './browser'
 import { bundleSize } from './size'
+import { screensaverDay } from './screensaver'
 
 /** the app's own modules, loaded through the bundler: the texts are gathered by its glob import */
 interface AppModules {
@@ -198,6 +199,7 @@ async function main(): Promise<void> {
   if (want('size')) results.push(...(await bundleSize()))
   const browserGroup = (group: string) => want('browser') || want(group)
   if (BROWSER_GROUPS.some(browserGroup)) results.push(...(await browserBenchmarks(browserGroup)))
+  if (want('screensaver')) results.push(...(await screensaverDay()))
   printTable(results)
   const failed = results.filter((r) => r.failed || r.holds === false)
   for (const r of failed) out(`FAILED: ${r.name}: ${r.failed ?? `over its budget (${r.budget})`}`)

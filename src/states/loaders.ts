@@ -195,12 +195,15 @@ export const loaderActions = {
 
   async loadTaggedElements({ state, commit }: Ctx): Promise<void> {
     const answer = await emitWithAck<Record<string, string>>(state, 'storageGet', { key: 'tagged' })
+    // an empty answer is no list at all: what was loaded before stays
+    if (!Object.keys(answer).length) return
     const tagged: Record<string, unknown> = {}
     for (const [name, text] of Object.entries(answer)) {
       try {
         tagged[name] = JSON.parse(text)
       } catch {
-        // a list that does not parse is left out
+        // one broken list must not take the others with it
+        console.log('Tagged list does not parse:', name)
       }
     }
     commit('setTaggedElements', tagged)

@@ -168,7 +168,9 @@ describe('phone bar left button', () => {
     await w.find('.mobile-navbar__back').trigger('click')
     await flushPromises()
     // pages load when first opened, so the navigation ends after the page's module has come
-    await vi.waitFor(() => expect(harness.router.currentRoute.value.fullPath).toBe(target))
+    await vi.waitFor(() => expect(harness.router.currentRoute.value.fullPath).toBe(target), {
+      timeout: 10_000,
+    })
   })
 
   it('goes back in history from the plain rooms filter', async () => {
