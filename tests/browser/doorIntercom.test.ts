@@ -240,11 +240,15 @@ test.describe('with the real registrar', () => {
     await signInAsAdmin(page, hub)
     await expect(page.locator('.sip-client')).toHaveCount(2)
     const base = page.url().split('#')[0]
+    // the registrar answers the refused registration only after its own challenge round
     await expect
-      .poll(async () => {
-        await page.goto(`${base}#/about/sip/1`)
-        return page.locator('[data-error]').textContent()
-      })
+      .poll(
+        async () => {
+          await page.goto(`${base}#/about/sip/1`)
+          return page.locator('[data-error]').textContent()
+        },
+        { timeout: 20_000 },
+      )
       .toMatch(/^Error: Registration refused: 40[13]/)
     await page.goto(`${base}#/about/sip/2`)
     await expect(page.getByRole('heading', { name: 'Garden Gate' })).toBeVisible()

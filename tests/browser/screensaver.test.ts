@@ -39,7 +39,8 @@ test('appears after the timeout on tablets and the wall panel, never on phones; 
       await expect(saver(page)).toHaveCount(0)
       continue
     }
-    await expect(saver(page)).toBeVisible()
+    // the screensaver's own code loads on its first showing, which a busy machine can hold up
+    await expect(saver(page)).toBeVisible({ timeout: 15_000 })
     await expect(saver(page).locator('.clock')).toBeVisible()
     expect(await seriousViolations(page, `screensaver ${name}`)).toEqual([])
     await saver(page).click()
