@@ -402,6 +402,27 @@ async function tapToPainted(page: Page, selector: string, ready: string): Promis
   return Promise.race([painted, late])
 }
 
+/** no long task for this long counts as a page at rest */
+const QUIET_MS = 2000
+
+/** waits until the page has run no long task for QUIET_MS */
+async function quiet(page: Page): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    const began = performance.now()
+    let last = began
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) last = Math.max(last, e.startTime + e.duration)
+    }).observe({ type: 'longtask', buffered: true })
+    // a page that never comes to rest is tapped after a minute all the same
+    const check = () => {
+      const now = performance.now()
+      if (now - last >= ${QUIET_MS} || now - began > 60000) resolve()
+      else setTimeout(check, 100)
+    }
+    setTimeout(check, 100)
+  })`)
+}
+
 interface TapCase {
   name: string
   /** address of the page the tap starts on, and when it is ready for it */
@@ -431,8 +452,10 @@ async function tapRow(page: Page, app: FakeHub, tap: TapCase): Promise<BenchResu
         const text = await page.evaluate('location.hash + " " + document.body.innerText.slice(0, 300)')
         throw new Error(`${tap.from} never got ready (${String(error)}); the page reads: ${String(text)}`)
       })
-    // what the page does once drawn (cache writes, gradual strips) is over before the tap
-    await page.waitForTimeout(1500)
+    // what the page does once drawn (the model loaded again from the hub, cache
+    // writes, gradual strips) is over before the tap: a tap during a reload
+    // would time the reload
+    await quiet(page)
     if (TRACE) trace(`${tap.name}: tap ${i + 1}`)
     apps.push(await tapToPainted(page, tap.tap, tap.ready))
     if (i === 0)

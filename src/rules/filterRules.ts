@@ -201,7 +201,10 @@ export function namedFilterPools(names: readonly FilterName[], collection: Devic
   }))
   const pools: Device[][] = names.map(() => [])
   for (const device of asList(collection)) {
-    const { category, type } = device
+    // a device's category and type change only with its record, which its
+    // collection's view follows: read through the view, every device would
+    // add two more things for a count to watch
+    const { category, type } = toRaw(device)
     for (let i = 0; i < sets.length; i++) {
       const { cats, types } = sets[i]
       if ((!cats || cats.has(category)) && (!types || (type !== undefined && types.has(type))))

@@ -147,6 +147,13 @@ export const coreGetters = {
     if (getters.hubAddress && getters.hubAddress !== 'http://') return `${getters.hubAddress}/images/logo.png`
     return `${getters.hubProtocol}//${location.host}/images/logo.png`
   },
+  /**
+   * How many devices the home has, counted once for every view that asks:
+   * values never move it, and a count of a large home is not free.
+   */
+  deviceCount(state: State): number {
+    return Object.keys(state.devices).length
+  },
   deviceByID(state: State) {
     return (id: string) => state.devices[id]
   },

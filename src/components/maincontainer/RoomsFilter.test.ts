@@ -55,6 +55,17 @@ describe('rooms filter sections', () => {
   })
 })
 
+describe('rooms filter grouping', () => {
+  it('lists a device once under each room it names, and under the default room for room 0', () => {
+    const twice = makeDevice('T', 'Switches', { ...R, state: true }, { rooms: [2, 2] })
+    const zero = makeDevice('Z', 'Switches', { ...R, state: true }, { rooms: [0, 1] })
+    const sections = roomSections(rooms, [twice, zero], {}, 'Default Room').map(
+      (s) => `${s.name}: ${s.devices.map((d) => d.id).join(' ')}`,
+    )
+    expect(sections).toEqual(['Kitchen: Z', 'Hall: T', 'Default Room: Z'])
+  })
+})
+
 describe('RoomsFilter', () => {
   let harness: Harness
   beforeEach(async () => {
@@ -74,6 +85,20 @@ describe('RoomsFilter', () => {
     expect(w.findAll('.rooms-filter-title').map((t) => t.text())).toEqual([HOSTILE])
     expect(w.findAll('.card-name').map((t) => t.text())).toEqual(['L1'])
     expect(w.find('.rooms-filter-title img').exists()).toBe(false)
+  })
+
+  it('follows the values once drawn: a device that goes out of reach joins the list of unreachable ones', async () => {
+    await harness.router.replace('/rooms/filter?filterBy=unreachables')
+    harness.store.state.rooms = rooms
+    harness.store.state.devices = { L1: makeDevice('L1', 'Lighting', { ...R }, { rooms: [1] }) }
+    harness.store.state.devicesLoaded = true
+    const w = mount()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(w.findAll('.card-name')).toHaveLength(0)
+    harness.store.state.devices.L1.data.find((p) => p.type === 'reachable')!.value = false
+    await flushPromises()
+    expect(w.findAll('.card-name').map((t) => t.text())).toEqual(['L1'])
   })
 })
 

@@ -3,7 +3,7 @@
 // (the rooms a feature button named, the tags to leave out, the filter name).
 import type { Device, RoomRecord } from '@/states/types'
 import { filterByName } from '@/rules/filterRules'
-import { devicesForRoom, DEFAULT_ROOM } from '@/rules/roomRules'
+import { DEFAULT_ROOM, sortByName } from '@/rules/roomRules'
 
 export interface RoomsFilterQuery {
   rooms?: unknown
@@ -42,18 +42,11 @@ export function parseRoomsQuery(query: RoomsFilterQuery): RoomsFilterState {
   }
 }
 
-/** The devices listed under one room, in name order. */
-export function filteredDevicesForRoom(
-  devices: readonly Device[],
-  roomId: number | string,
-  { roomsFilter, ignoreTags }: RoomsFilterState,
-  filterBy: unknown,
-): Device[] {
-  let found = devicesForRoom(devices, roomId)
-  if (roomsFilter) found = found.filter((d) => roomsFilter.includes(Number(d.rooms?.[0] ?? DEFAULT_ROOM)))
-  if (ignoreTags) found = found.filter((d) => !(d.tags ?? []).some((t) => ignoreTags.includes(t)))
-  // only a name of the fixed table picks a filter; any other text leaves the list whole
-  return filterByName(filterBy, found)
+/** Whether a device passes the page's room and tag lists. */
+function passesLists(device: Device, { roomsFilter, ignoreTags }: RoomsFilterState): boolean {
+  if (roomsFilter && !roomsFilter.includes(Number(device.rooms?.[0] ?? DEFAULT_ROOM))) return false
+  if (ignoreTags && (device.tags ?? []).some((t) => ignoreTags.includes(t))) return false
+  return true
 }
 
 /** The home's rooms in their order, then the default room. */
@@ -64,6 +57,11 @@ export function allRoomsOf(
   return [...rooms.map((r) => ({ id: r.id, name: r.name })), { id: DEFAULT_ROOM, name: defaultRoomName }]
 }
 
+/**
+ * Every device is judged once and then placed under each of its rooms: a
+ * large home has hundreds of rooms, and a pass over the whole home per room
+ * would make the page wait for it.
+ */
 export function roomSections(
   rooms: readonly RoomRecord[],
   devices: Iterable<Device>,
@@ -71,8 +69,23 @@ export function roomSections(
   defaultRoomName: string,
   filters: RoomsFilterState = parseRoomsQuery(query),
 ): RoomSection[] {
-  const all = [...devices]
+  const passing = filterByName(
+    query.filterBy,
+    [...devices].filter((d) => passesLists(d, filters)),
+  )
+  const byRoom = new Map<number, Device[]>()
+  const place = (room: number, device: Device) => {
+    const list = byRoom.get(room)
+    if (list) list.push(device)
+    else byRoom.set(room, [device])
+  }
+  for (const device of passing) {
+    const ids = Array.isArray(device.rooms) ? device.rooms.map(Number) : []
+    if (ids.length === 0) place(DEFAULT_ROOM, device)
+    // a device listed twice under one room is still one card there
+    else for (const id of new Set(ids)) place(id, device)
+  }
   return allRoomsOf(rooms, defaultRoomName)
-    .map((room) => ({ ...room, devices: filteredDevicesForRoom(all, room.id, filters, query.filterBy) }))
+    .map((room) => ({ ...room, devices: (byRoom.get(Number(room.id)) ?? []).sort(sortByName) }))
     .filter((section) => section.devices.length > 0)
 }

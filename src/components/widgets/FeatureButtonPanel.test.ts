@@ -72,7 +72,7 @@ describe('what the panel shows', () => {
     expect(w.findAll('.feature-button.is-on')).toHaveLength(2)
   })
 
-  it('drawn gradually, comes one button a task to what it draws at once, and still follows the devices', async () => {
+  it('drawn gradually, comes after a frame and then one button a task to what it draws at once, and still follows the devices', async () => {
     home(
       light('L1', true),
       light('L2', false),
@@ -82,6 +82,10 @@ describe('what the panel shows', () => {
     const whole = lines(await panel())
     vi.useFakeTimers()
     const w = await panel({ gradual: true })
+    expect(lines(w)).toEqual([])
+    // the first count waits for the page's first frame
+    vi.advanceTimersToNextTimer()
+    await w.vm.$nextTick()
     expect(lines(w)).toEqual([])
     vi.advanceTimersToNextTimer()
     await w.vm.$nextTick()
@@ -96,9 +100,14 @@ describe('what the panel shows', () => {
     expect(lines(w)).toEqual(lines(await panel()))
   })
 
-  it('leaves globally disabled devices out of every count', async () => {
+  it('leaves globally disabled devices out of every count, also once a tag change has settled', async () => {
     home(light('L1', true), light('L2', true, { tags: ['globalDisabled'] }))
-    expect(lines(await panel())).toEqual(['One light on'])
+    const w = await panel()
+    expect(lines(w)).toEqual(['One light on'])
+    store.commit('onComponentTagsChange', { cid: 'L1', tags: ['globalDisabled'] })
+    store.state.devicesLastUpdated += 1
+    await flushPromises()
+    expect(lines(w)).toEqual([])
   })
 
   it('90 counts as open', async () => {
