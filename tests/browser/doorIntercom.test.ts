@@ -240,10 +240,12 @@ test.describe('with the real registrar', () => {
     await signInAsAdmin(page, hub)
     await expect(page.locator('.sip-client')).toHaveCount(2)
     const base = page.url().split('#')[0]
-    // the registrar answers the refused registration only after its own challenge round
+    // the registrar answers the refused registration only after its own challenge round;
+    // the page reads the endpoint when it opens, so each look opens it anew
     await expect
       .poll(
         async () => {
+          await page.goto(`${base}#/about`)
           await page.goto(`${base}#/about/sip/1`)
           return page.locator('[data-error]').textContent()
         },
