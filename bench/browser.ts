@@ -402,8 +402,12 @@ async function tapToPainted(page: Page, selector: string, ready: string): Promis
   return Promise.race([painted, late])
 }
 
-/** no long task for this long counts as a page at rest */
-const QUIET_MS = 2000
+/**
+ * no long task for this long counts as a page at rest: longer than the
+ * app's own delays after a model arrives (the cache written 4444 ms after
+ * it, the device stamp 5000 ms after the last component event)
+ */
+const QUIET_MS = 6000
 
 /** waits until the page has run no long task for QUIET_MS */
 async function quiet(page: Page): Promise<void> {

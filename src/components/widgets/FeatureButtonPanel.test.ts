@@ -110,6 +110,21 @@ describe('what the panel shows', () => {
     expect(lines(w)).toEqual([])
   })
 
+  it('over the whole home, a strip opened later counts what changed while none was shown', async () => {
+    home(light('L1', true), light('L2', false), makeDevice('U', 'Lighting', { reachable: true }))
+    const first = await panel()
+    expect(lines(first)).toEqual(['One light on'])
+    first.unmount()
+    store.state.devices.L2.data[1].value = true
+    store.state.devices.U.data[0].value = false
+    const second = await panel()
+    expect(lines(second)).toEqual(['One not reachable', 'All on'])
+    // and it follows on from there
+    store.state.devices.L1.data[1].value = false
+    await second.vm.$nextTick()
+    expect(lines(second)).toEqual(['One not reachable', 'One light on'])
+  })
+
   it('90 counts as open', async () => {
     home(covering('W1', 95), covering('W2', 90))
     expect(lines(await panel())).toEqual(['One closed'])
