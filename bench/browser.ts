@@ -13,6 +13,7 @@ import { largeHome, seededRandom } from '../fakehub/largeHome'
 import { median, withinFloor, type BenchResult } from './run'
 import { ensureBuilt, gzipped } from './size'
 import { signIn } from './signIn'
+import { camerasPage } from './cameras'
 
 /** the first round's home and the large one */
 const HOMES = [1000, 5000]
@@ -111,7 +112,7 @@ const trace = (line: string) => process.stderr.write(`${line}\n`)
 
 const range = (values: number[]) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))} ms`
 
-async function throttled(context: BrowserContext): Promise<Page> {
+export async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -402,7 +403,7 @@ async function tapToPainted(page: Page, selector: string, ready: string): Promis
   return Promise.race([painted, late])
 }
 
-interface TapCase {
+export interface TapCase {
   name: string
   /** address of the page the tap starts on, and when it is ready for it */
   from: string
@@ -416,7 +417,7 @@ interface TapCase {
   floor?: { page: string; input: (page: Page) => Promise<string>; ready: string; text: string }
 }
 
-async function tapRow(page: Page, app: FakeHub, tap: TapCase): Promise<BenchResult> {
+export async function tapRow(page: Page, app: FakeHub, tap: TapCase): Promise<BenchResult> {
   const apps: number[] = []
   const floors: number[] = []
   let markup = ''
@@ -436,13 +437,17 @@ async function tapRow(page: Page, app: FakeHub, tap: TapCase): Promise<BenchResu
     if (TRACE) trace(`${tap.name}: tap ${i + 1}`)
     apps.push(await tapToPainted(page, tap.tap, tap.ready))
     if (i === 0)
-      markup = await page
-        .locator(tap.result)
-        .first()
-        .evaluate((el) => el.outerHTML)
-    await page.goto(`${app.url}/floor-tap.html`)
+      markup = tap.floor
+        ? await tap.floor.input(page)
+        : await page
+            .locator(tap.result)
+            .first()
+            .evaluate((el) => el.outerHTML)
+    await page.goto(`${app.url}/${tap.floor?.page ?? 'floor-tap.html'}`)
     await page.evaluate((html) => ((window as unknown as { __markup: string }).__markup = html), markup)
-    floors.push(await tapToPainted(page, '#tap', `document.getElementById('into').firstElementChild`))
+    floors.push(
+      await tapToPainted(page, '#tap', tap.floor?.ready ?? `document.getElementById('into').firstElementChild`),
+    )
   }
   if (TRACE) trace(`${tap.name}: app ${apps.join(' ')}, floor ${floors.join(' ')}`)
   return withinFloor(
@@ -750,7 +755,7 @@ async function soak(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
 }
 
 /** the browser's groups of rows, by the names `npm run bench -- <name>` picks them with */
-export const BROWSER_GROUPS = ['start', 'sustained', 'taps', 'chart', 'soak'] as const
+export const BROWSER_GROUPS = ['start', 'sustained', 'taps', 'chart', 'cameras', 'soak'] as const
 
 export async function browserBenchmarks(
   want: (group: (typeof BROWSER_GROUPS)[number]) => boolean = () => true,
@@ -769,6 +774,7 @@ export async function browserBenchmarks(
       for (const devices of HOMES) rows.push(...(await sustainedLoad(browser, app, devices)))
     if (want('taps')) rows.push(...(await taps(browser, app)))
     if (want('chart')) rows.push(await statisticsChart(browser, app, dir))
+    if (want('cameras')) rows.push(await camerasPage(browser, app))
     if (want('soak')) rows.push(...(await soak(browser, app)))
     return rows
   } finally {
