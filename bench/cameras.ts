@@ -1,10 +1,13 @@
 // The cameras page of a home with 9 snapshot cameras: the tap on its menu
 // entry to every picture painted, CPU slowed 4x, against a static page that
 // inserts the same markup on the same tap and waits for the same pictures.
-import type { Browser } from '@playwright/test'
+// And the camera pop-ups of a wall panel's day: a door station's gateway
+// camera and a camera device's MJPEG stream, brought up on the screensaver.
+import type { Browser, Page } from '@playwright/test'
 import type { FakeHub } from '../fakehub/hub'
 import { startHub } from '../fakehub/hub'
-import { smallHome } from '../fakehub/fixture'
+import { smallHome, type HubEverything } from '../fakehub/fixture'
+import { reportMotion, ringDoorbell } from '../fakehub/screensaverEvents'
 import { tapRow, throttled } from './browser'
 import type { BenchResult } from './run'
 import { signIn } from './signIn'
@@ -67,4 +70,86 @@ export async function camerasPage(browser: Browser, app: FakeHub): Promise<Bench
     await context.close()
     await api.stop()
   }
+}
+
+/** the cameras a soak pops up: a door station's, played through the gateway, and a camera device's own */
+export interface PopUps {
+  door: { cid: string; camera: number }
+  cameras: Array<{ cid: string; camera: number }>
+}
+
+/** adds a door station with a gateway camera to a home whose camera devices carry their own cameras */
+export function withDoorStation(everything: HubEverything): PopUps {
+  const station = structuredClone(smallHome().everything.components.find((c) => c.type === 'Doorbell')!)
+  const camera = Math.max(0, ...everything.cameras.map((c) => c.id)) + 1
+  station.cid = 'C900001'
+  station.cameras = [camera]
+  station.rooms = [1]
+  everything.components.push(station)
+  everything.cameras.push({
+    id: camera,
+    name: 'Door',
+    url: 'http://127.0.0.1:8081/door.h264',
+    type: 'otherhttp',
+    cid: station.cid,
+    refreshRate: 0,
+  })
+  const cameras = everything.components
+    .filter((c) => c.type === 'Camera' && c.cameras?.length)
+    .map((c) => ({ cid: c.cid, camera: c.cameras![0] }))
+  return { door: { cid: station.cid, camera }, cameras }
+}
+
+const shownCamera = (camera: number) => `.screensaver__camera[data-camera="${camera}"]`
+
+/**
+ * On a screensaver that is up: the doorbell rings until its camera pops up
+ * (the screensaver watches events only once it has built its list, a while
+ * after it came), then motion at a camera device brings that one up in its
+ * place. How many came up.
+ */
+export async function popUpCameras(page: Page, hub: FakeHub, popUps: PopUps, nth: number): Promise<number> {
+  const { door } = popUps
+  let shown = 0
+  const deadline = Date.now() + 40_000
+  while (Date.now() < deadline) {
+    ringDoorbell(hub, door.cid)
+    const up = await page
+      .locator(shownCamera(door.camera))
+      .waitFor({ state: 'attached', timeout: 1000 })
+      .then(
+        () => true,
+        () => false,
+      )
+    hub.emit('onComponentUpdate', [{ cid: door.cid, property: 'doorbell', value: false }])
+    if (up) {
+      shown += 1
+      break
+    }
+  }
+  if (!shown) return 0
+  // long enough for the stream to start (or give up) and for its watchdog and waits to be set
+  await page
+    .waitForFunction(
+      `document.querySelector('${shownCamera(door.camera)} video')?.videoWidth > 0`,
+      undefined,
+      {
+        timeout: 8000,
+      },
+    )
+    .catch(() => undefined)
+  const camera = popUps.cameras[nth % popUps.cameras.length]
+  reportMotion(hub, camera.cid)
+  const up = await page
+    .locator(`${shownCamera(camera.camera)} iframe`)
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    )
+  reportMotion(hub, camera.cid, false)
+  if (!up) return shown
+  // the frame's picture draws and its check runs a few times
+  await page.waitForTimeout(2500)
+  return shown + 1
 }
