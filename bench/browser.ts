@@ -13,6 +13,9 @@ import { largeHome, seededRandom } from '../fakehub/largeHome'
 import { median, withinFloor, type BenchResult } from './run'
 import { ensureBuilt, gzipped } from './size'
 import { signIn } from './signIn'
+import { camerasPage, popUpCameras, withDoorStation } from './cameras'
+import { gatewayInstalled, startGateway } from '../fakehub/gateway'
+import { attachGateway } from '../fakehub/handlers/cameras'
 
 /** the first round's home and the large one */
 const HOMES = [1000, 5000]
@@ -111,7 +114,7 @@ const trace = (line: string) => process.stderr.write(`${line}\n`)
 
 const range = (values: number[]) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))} ms`
 
-async function throttled(context: BrowserContext): Promise<Page> {
+export async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -427,7 +430,7 @@ async function quiet(page: Page): Promise<void> {
   })`)
 }
 
-interface TapCase {
+export interface TapCase {
   name: string
   /** address of the page the tap starts on, and when it is ready for it */
   from: string
@@ -441,7 +444,7 @@ interface TapCase {
   floor?: { page: string; input: (page: Page) => Promise<string>; ready: string; text: string }
 }
 
-async function tapRow(page: Page, app: FakeHub, tap: TapCase): Promise<BenchResult> {
+export async function tapRow(page: Page, app: FakeHub, tap: TapCase): Promise<BenchResult> {
   const apps: number[] = []
   const floors: number[] = []
   let markup = ''
@@ -463,13 +466,21 @@ async function tapRow(page: Page, app: FakeHub, tap: TapCase): Promise<BenchResu
     if (TRACE) trace(`${tap.name}: tap ${i + 1}`)
     apps.push(await tapToPainted(page, tap.tap, tap.ready))
     if (i === 0)
-      markup = await page
-        .locator(tap.result)
-        .first()
-        .evaluate((el) => el.outerHTML)
-    await page.goto(`${app.url}/floor-tap.html`)
+      markup = tap.floor
+        ? await tap.floor.input(page)
+        : await page
+            .locator(tap.result)
+            .first()
+            .evaluate((el) => el.outerHTML)
+    await page.goto(`${app.url}/${tap.floor?.page ?? 'floor-tap.html'}`)
     await page.evaluate((html) => ((window as unknown as { __markup: string }).__markup = html), markup)
-    floors.push(await tapToPainted(page, '#tap', `document.getElementById('into').firstElementChild`))
+    floors.push(
+      await tapToPainted(
+        page,
+        '#tap',
+        tap.floor?.ready ?? `document.getElementById('into').firstElementChild`,
+      ),
+    )
   }
   if (TRACE) trace(`${tap.name}: app ${apps.join(' ')}, floor ${floors.join(' ')}`)
   return withinFloor(
@@ -657,6 +668,8 @@ const SOAK_SCREEN_TIMEOUT = 2
 const SOAK_HOURS = 24
 /** hub updates per compressed hour, sent in bursts of 50 */
 const SOAK_UPDATES_PER_HOUR = 500
+/** every this many hours the screensaver stays until the door camera and then a camera device's pop up */
+const SOAK_POPUP_HOURS = 3
 /** at most this much growth from the start of the day to its end */
 const SOAK_GROWTH = 0.1
 
@@ -665,15 +678,22 @@ const CONNECTED = '#zarvo-app[data-connection="connected"]'
 /**
  * A day of the hub's traffic on the wall panel's devices page, each hour in
  * a few seconds: bursts of updates, the screensaver coming on and going off
- * again at a tap, and every fourth hour the live channel lost and found
- * again (which reloads the home). Heap, listeners and live timers are taken
+ * again at a tap, every third hour with camera pop-ups on it (a doorbell
+ * brings up the door station's gateway camera, then motion a camera device's
+ * MJPEG stream in its place), and every fourth hour the live channel lost and
+ * found again (which reloads the home). Heap, listeners and live timers are taken
  * after a garbage collection once a first hour has run each kind of event
  * (the first reload after a reconnection sets up what later ones reuse) and
- * again at the end of the day.
+ * again at the end of the day. Waits go through locators: an element handle
+ * would keep what it points at (a closed screensaver, say) alive.
  */
 async function soak(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
   const fixture = homeFixture(LARGE)
+  const popUps = withDoorStation(fixture.everything)
   const api = await startHub({ fixture })
+  // without the gateway installed, the door camera's view goes through its failures and restarts instead
+  const gateway = gatewayInstalled() ? await startGateway() : undefined
+  attachGateway(api, gateway)
   const context = await browser.newContext({ viewport: { width: 1024, height: 600 }, bypassCSP: true })
   await context.addInitScript(TIMER_WATCH)
   const page = await context.newPage()
@@ -690,7 +710,7 @@ async function soak(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
   })`)
   await page.goto(`${app.url}/#/devices`)
   await page.reload()
-  await page.waitForSelector(CONNECTED, { timeout: 60_000 })
+  await page.locator(CONNECTED).waitFor({ timeout: 60_000 })
   await page.waitForFunction(pageReady(LARGE), undefined, { timeout: 120_000 })
   const random = seededRandom(17)
   const comps = fixture.everything.components
@@ -701,6 +721,7 @@ async function soak(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
   )
   let screensavers = 0
   let reconnections = 0
+  let cameras = 0
   const hour = async (h: number) => {
     for (let sent = 0; sent < SOAK_UPDATES_PER_HOUR; sent += 50) {
       api.emit(
@@ -714,20 +735,22 @@ async function soak(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
       await page.waitForTimeout(50)
     }
     const shown = await page
-      .waitForSelector('.screensaver', { state: 'attached', timeout: SOAK_SCREEN_TIMEOUT * 1000 + 3000 })
+      .locator('.screensaver')
+      .waitFor({ state: 'attached', timeout: SOAK_SCREEN_TIMEOUT * 1000 + 3000 })
       .then(
         () => true,
         () => false,
       )
     if (shown) {
       screensavers += 1
+      if (h % SOAK_POPUP_HOURS === 0) cameras += await popUpCameras(page, api, popUps, h / SOAK_POPUP_HOURS)
       await page.evaluate(`document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }))`)
-      await page.waitForSelector('.screensaver', { state: 'detached' })
+      await page.locator('.screensaver').waitFor({ state: 'detached' })
     }
     if (h % 4 === 0) {
       api.dropChannel()
-      await page.waitForSelector(`#zarvo-app:not([data-connection="connected"])`, { timeout: 10_000 })
-      await page.waitForSelector(CONNECTED, { timeout: 30_000 })
+      await page.locator(`#zarvo-app:not([data-connection="connected"])`).waitFor({ timeout: 10_000 })
+      await page.locator(CONNECTED).waitFor({ timeout: 30_000 })
       reconnections += 1
       // the reload 2000 ms after a reconnection
       await page.waitForTimeout(4000)
@@ -747,15 +770,19 @@ async function soak(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
     start = await take()
     for (let h = 1; h <= SOAK_HOURS; h++) {
       await hour(h)
-      if (TRACE) trace(`soak hour ${h}: ${JSON.stringify(await collectGarbage(context, page))}`)
+      if (TRACE)
+        trace(
+          `soak hour ${h}: ${JSON.stringify({ ...(await collectGarbage(context, page)), timers: await page.evaluate('window.__liveTimers') })}`,
+        )
     }
     end = await take()
   } finally {
     await context.close()
     await api.stop()
+    await gateway?.stop()
   }
   const took = Math.round((Date.now() - began) / 1000)
-  const day = `a day of traffic in ${took} s (${SOAK_HOURS} hours of ${SOAK_UPDATES_PER_HOUR} updates, the screensaver on and off ${screensavers} times, ${reconnections} reconnections)`
+  const day = `a day of traffic in ${took} s (${SOAK_HOURS} hours of ${SOAK_UPDATES_PER_HOUR} updates, the screensaver on and off ${screensavers} times, ${cameras} camera pop-ups, ${reconnections} reconnections)`
   const row = (name: string, at: 'heap' | 'listeners' | 'timers', unit: string, scale = 1): BenchResult => ({
     name: `soak, ${count(LARGE)} devices: ${name} at the end of the day (floor: at its start)`,
     median: end[at] / scale,
@@ -765,8 +792,9 @@ async function soak(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
     holds: end[at] <= start[at] * (1 + SOAK_GROWTH),
     note: at === 'heap' ? `${day}; DOM nodes ${start.nodes} → ${end.nodes}` : '',
   })
+  const popUpHours = Math.floor(SOAK_HOURS / SOAK_POPUP_HOURS) + 1
   const failed =
-    screensavers <= SOAK_HOURS || reconnections <= SOAK_HOURS / 4
+    screensavers <= SOAK_HOURS || reconnections <= SOAK_HOURS / 4 || cameras < 2 * popUpHours
       ? 'the day did not run as planned'
       : undefined
   return [
@@ -777,7 +805,7 @@ async function soak(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
 }
 
 /** the browser's groups of rows, by the names `npm run bench -- <name>` picks them with */
-export const BROWSER_GROUPS = ['start', 'sustained', 'taps', 'chart', 'soak'] as const
+export const BROWSER_GROUPS = ['start', 'sustained', 'taps', 'chart', 'cameras', 'soak'] as const
 
 export async function browserBenchmarks(
   want: (group: (typeof BROWSER_GROUPS)[number]) => boolean = () => true,
@@ -786,7 +814,8 @@ export async function browserBenchmarks(
   const app = await startHub({ appDir: dir })
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
+    // the soak's door camera plays from the gateway on this machine
+    args: [...CHROMIUM_ARGS, '--allow-loopback-in-peer-connection'],
   })
   try {
     const rows: BenchResult[] = []
@@ -796,6 +825,7 @@ export async function browserBenchmarks(
       for (const devices of HOMES) rows.push(...(await sustainedLoad(browser, app, devices)))
     if (want('taps')) rows.push(...(await taps(browser, app)))
     if (want('chart')) rows.push(await statisticsChart(browser, app, dir))
+    if (want('cameras')) rows.push(await camerasPage(browser, app))
     if (want('soak')) rows.push(...(await soak(browser, app)))
     return rows
   } finally {

@@ -302,6 +302,35 @@ describe('a gateway view', () => {
     expect(handle.requests()).toEqual(['watch', 'stop'])
     expect(handle.hungUp).toBe(true)
   })
+
+  it('leaves nothing that holds it once it went: handle, stream or timer', async () => {
+    // pop-ups of one camera after another on a session that stays up
+    const { w, cams } = host([gatewayCam(1)])
+    const videos: HTMLVideoElement[] = []
+    const play = async () => {
+      await settle()
+      const handle = gateway.sessions[0].handles.at(-1)!
+      handle.callbacks.onremotetrack?.({} as MediaStreamTrack, 'v', true, { reason: 'created' })
+      handle.callbacks.slowLink?.(false, 3)
+      await settle()
+      videos.push(w.find('video').element as HTMLVideoElement)
+    }
+    await play()
+    for (const id of [2, 3]) {
+      cams.value = [gatewayCam(id)]
+      await play()
+    }
+    const handles = gateway.sessions[0].handles
+    expect(gateway.sessions).toHaveLength(1)
+    expect(handles.map((h) => h.detached)).toEqual([true, true, false])
+    expect(videos.map((v) => v.srcObject === null)).toEqual([true, true, false])
+    cams.value = []
+    await nextTick()
+    expect(handles[2].detached).toBe(true)
+    expect(videos[2].srcObject).toBeNull()
+    // only the session's idle teardown is left
+    expect(vi.getTimerCount()).toBe(1)
+  })
 })
 
 describe('a snapshot view', () => {

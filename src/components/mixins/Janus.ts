@@ -122,7 +122,19 @@ export default defineComponent({
     if (view.instanceWaiter) clearInterval(view.instanceWaiter)
     if (view.reconnecter) clearTimeout(view.reconnecter)
     if (view.creating && !gateway.instance) gateway.creating = false
+    const handle = view.janusStreaming
     this.stop()
+    // the player holds its stream from outside the page's heap, the stream its tracks, and the
+    // tracks' listeners this view: left in place, a view that went is never collected
+    const video = (this as unknown as Host).videoNode()
+    if (video?.srcObject) video.srcObject = null
+    // a hung-up handle stays in the shared session, and with its callbacks the whole view, until the
+    // session ends; a page of cameras or the screensaver's pop-ups can keep the session up for days
+    try {
+      handle?.detach?.()
+    } catch {
+      // the session may be gone already, and the handle with it
+    }
     const active = gateway.instance?._activeInstances
     if (active) {
       const at = active.indexOf(view.uid)

@@ -13,6 +13,7 @@ import type {
 export class FakeHandle implements StreamingHandle {
   sent: Array<{ message: GatewayMessage; jsep?: SessionDescription }> = []
   hungUp = false
+  detached = false
   /** the browser's answer to the next offer */
   answerSdp = 'v=0\r\na=fmtp:111 minptime=10;useinbandfec=1\r\n'
   constructor(readonly callbacks: AttachCallbacks) {}
@@ -26,6 +27,9 @@ export class FakeHandle implements StreamingHandle {
   }
   hangup() {
     this.hungUp = true
+  }
+  detach() {
+    this.detached = true
   }
   requests(): string[] {
     return this.sent.map((m) => m.message.request)
@@ -93,6 +97,8 @@ export function fakeGateway(): FakeGateway {
     isWebrtcSupported: () => gateway.webrtc,
     attachMediaStream: (element: HTMLMediaElement, stream: MediaStream) => {
       ;(element as HTMLMediaElement & { attached?: MediaStream }).attached = stream
+      // as the real client does; the test's stand-in stream is no MediaStream to the DOM's setter
+      Object.defineProperty(element, 'srcObject', { value: stream, writable: true, configurable: true })
     },
   })
   gateway.library = Library
