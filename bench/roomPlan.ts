@@ -51,7 +51,25 @@ const planReady = (root: string) => `(() => {
     [...markers].every((m) => m.style.left && m.style.visibility !== 'hidden' && m.querySelector('button svg'))
 })()`
 
+async function traced<T>(page: Page, name: string, job: () => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page)
+  const events: Array<{ name: string; ph: string; dur?: number; tid: number; pid: number; ts: number; args?: { name?: string } }> = []
+  cdp.on('Tracing.dataCollected', (e: { value: typeof events }) => events.push(...e.value))
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
+  const result = await job()
+  await cdp.send('Tracing.end')
+  await done
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}/${e.tid}`))
+  const sums = new Map<string, number>()
+  for (const e of events) if (e.ph === 'X' && e.dur && mains.has(`${e.pid}/${e.tid}`)) sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000)
+  writeFileSync(`/tmp/plan-${name}.trace.txt`, [...sums].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v.toFixed(1)} ${k}`).join('\n'))
+  await cdp.detach()
+  return result
+}
+
 async function profiled<T>(page: Page, name: string, job: () => Promise<T>): Promise<T> {
+  if (process.env.BENCH_TRACING) return traced(page, name, job)
   if (!process.env.BENCH_PROFILE) return job()
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Profiler.enable')
@@ -77,8 +95,8 @@ async function fromFloorPage(page: Page, app: FakeHub, i: number): Promise<void>
   )
   // what the page does once drawn (cache writes) is over before the tap
   await page.waitForSelector('#zarvo-app[data-connection="connected"]', { timeout: 120_000 })
-  await page.waitForTimeout(1500)
-  if (process.env.BENCH_PROFILE) await profiled(page, `zones-${i}`, () => page.waitForTimeout(10000))
+  // the cache is written 4444 ms after the model arrived, the device map in slices after that
+  await page.waitForTimeout(6000)
 }
 
 export async function roomPlan(browser: Browser, app: FakeHub, _dir: string): Promise<BenchResult[]> {
