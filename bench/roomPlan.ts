@@ -3,7 +3,6 @@
 // the floor's page (CPU slowed 4x). The floor inserts the markup the app ended
 // with on the same tap, and is done, as the app is, once the picture in it has
 // loaded.
-import { writeFileSync } from 'node:fs'
 import type { Browser, Page } from '@playwright/test'
 import { startHub, type FakeHub } from '../fakehub/hub'
 import { seededRandom } from '../fakehub/largeHome'
@@ -51,38 +50,7 @@ const planReady = (root: string) => `(() => {
     [...markers].every((m) => m.style.left && m.style.visibility !== 'hidden' && m.querySelector('button svg'))
 })()`
 
-async function traced<T>(page: Page, name: string, job: () => Promise<T>): Promise<T> {
-  const cdp = await page.context().newCDPSession(page)
-  const events: Array<{ name: string; ph: string; dur?: number; tid: number; pid: number; ts: number; args?: { name?: string } }> = []
-  cdp.on('Tracing.dataCollected', (e: { value: typeof events }) => events.push(...e.value))
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
-  const result = await job()
-  await cdp.send('Tracing.end')
-  await done
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}/${e.tid}`))
-  const sums = new Map<string, number>()
-  for (const e of events) if (e.ph === 'X' && e.dur && mains.has(`${e.pid}/${e.tid}`)) sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000)
-  writeFileSync(`/tmp/plan-${name}.trace.txt`, [...sums].sort((a, b) => b[1] - a[1]).slice(0, 40).map(([k, v]) => `${v.toFixed(1)} ${k}`).join('\n'))
-  await cdp.detach()
-  return result
-}
-
-async function profiled<T>(page: Page, name: string, job: () => Promise<T>): Promise<T> {
-  if (process.env.BENCH_TRACING) return traced(page, name, job)
-  if (!process.env.BENCH_PROFILE) return job()
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Profiler.enable')
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-  await cdp.send('Profiler.start')
-  const result = await job()
-  const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown }
-  writeFileSync(`/tmp/plan-${name}.cpuprofile`, JSON.stringify(profile))
-  await cdp.detach()
-  return result
-}
-
-async function fromFloorPage(page: Page, app: FakeHub, i: number): Promise<void> {
+async function fromFloorPage(page: Page, app: FakeHub): Promise<void> {
   const from = `#/zones/${FLOOR}`
   await page.goto('about:blank')
   await page.goto(`${app.url}/${from}`)
@@ -95,8 +63,9 @@ async function fromFloorPage(page: Page, app: FakeHub, i: number): Promise<void>
   )
   // what the page does once drawn (cache writes) is over before the tap
   await page.waitForSelector('#zarvo-app[data-connection="connected"]', { timeout: 120_000 })
-  // the cache is written 4444 ms after the model arrived, the device map in slices after that
-  await page.waitForTimeout(6000)
+  // the cache is written 4444 ms after the model arrived, the device map in slices after that:
+  // at 4x slower CPU the model arrives seconds after the channel
+  await page.waitForTimeout(12_000)
 }
 
 export async function roomPlan(browser: Browser, app: FakeHub, _dir: string): Promise<BenchResult[]> {
@@ -116,24 +85,16 @@ export async function roomPlan(browser: Browser, app: FakeHub, _dir: string): Pr
     await setup.waitForTimeout(6000)
     await setup.close()
 
-    const late = !!process.env.PLAN_LATE_THROTTLE
-    const page = late ? await context.newPage() : await throttled(context)
-    const cdp = await context.newCDPSession(page)
-    const rate = (r: number) => (late ? cdp.send('Emulation.setCPUThrottlingRate', { rate: r }) : undefined)
-    page.on('console', (m) => { if (TRACE) trace('CONSOLE ' + m.text().slice(0, 300)) })
+    const page = await throttled(context)
     const apps: number[] = []
     const floors: number[] = []
     let markup = ''
     const tap = `.room-card[data-room="${ROOM}"] .room-card__name`
     for (let i = 0; i < TAPS; i++) {
-      await rate(1)
-      await fromFloorPage(page, app, i)
-      await rate(4)
+      await fromFloorPage(page, app)
       if (TRACE) trace(`room plan: tap ${i + 1}`)
       apps.push(
-        await profiled(page, `tap-${i}`, () =>
-          tapToPainted(page, tap, `location.hash === '#/room/${ROOM}' && ${planReady('#roomPage')}`),
-        ),
+        await tapToPainted(page, tap, `location.hash === '#/room/${ROOM}' && ${planReady('#roomPage')}`),
       )
       if (i === 0) markup = await page.locator('#roomPage').evaluate((el) => el.outerHTML)
       await page.goto(`${app.url}/floor-tap.html`)
