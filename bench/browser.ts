@@ -16,10 +16,11 @@ import { signIn } from './signIn'
 import { camerasPage, popUpCameras, withDoorStation } from './cameras'
 import { gatewayInstalled, startGateway } from '../fakehub/gateway'
 import { attachGateway } from '../fakehub/handlers/cameras'
+import { roomPlan } from './roomPlan'
 
 /** the first round's home and the large one */
 const HOMES = [1000, 5000]
-const LARGE = 5000
+export const LARGE = 5000
 /** starts of each page, alternating: on a shared machine one start can take twice as long as the next */
 const STARTS = 15
 const CARD = '.device-card'
@@ -109,10 +110,10 @@ async function paintedAt(page: Page, url: string, ready: string): Promise<{ at: 
 }
 
 /** `BENCH_TRACE=1 npm run bench` writes what a row went through to stderr */
-const TRACE = Boolean(process.env.BENCH_TRACE)
-const trace = (line: string) => process.stderr.write(`${line}\n`)
+export const TRACE = Boolean(process.env.BENCH_TRACE)
+export const trace = (line: string) => process.stderr.write(`${line}\n`)
 
-const range = (values: number[]) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))} ms`
+export const range = (values: number[]) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))} ms`
 
 export async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
@@ -124,7 +125,7 @@ export async function throttled(context: BrowserContext): Promise<Page> {
 /** 60 favourites of the signed-in user, spread over the home */
 const FAVOURITES = 60
 
-function homeFixture(devices: number) {
+export function homeFixture(devices: number) {
   const fixture = smallHome()
   fixture.everything = largeHome({
     devices,
@@ -196,7 +197,7 @@ async function cachedStart(
   ]
 }
 
-const count = (n: number) => n.toLocaleString('en')
+export const count = (n: number) => n.toLocaleString('en')
 
 /** the app's own scripts and style sheets among loaded addresses, as paths inside dist */
 function appFiles(urls: string[], base: string): string[] {
@@ -374,13 +375,13 @@ async function heapRow(context: BrowserContext, page: Page, everything: unknown)
 }
 
 /** taps of each kind, app and floor in turns */
-const TAPS = 7
+export const TAPS = 7
 
 /**
  * ms from the tap on `selector` to the frame after the first one in which
  * `ready` holds. The clock starts at the tap's pointerdown, read in the page.
  */
-async function tapToPainted(page: Page, selector: string, ready: string): Promise<number> {
+export async function tapToPainted(page: Page, selector: string, ready: string): Promise<number> {
   // kept in the page, not handed back: the evaluation would wait for it
   await page.evaluate(`void (window.__tap = new Promise((resolve) => {
     addEventListener('pointerdown', (event) => {
@@ -805,7 +806,7 @@ async function soak(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
 }
 
 /** the browser's groups of rows, by the names `npm run bench -- <name>` picks them with */
-export const BROWSER_GROUPS = ['start', 'sustained', 'taps', 'chart', 'cameras', 'soak'] as const
+export const BROWSER_GROUPS = ['start', 'sustained', 'taps', 'plan', 'chart', 'cameras', 'soak'] as const
 
 export async function browserBenchmarks(
   want: (group: (typeof BROWSER_GROUPS)[number]) => boolean = () => true,
@@ -824,6 +825,7 @@ export async function browserBenchmarks(
     if (want('sustained'))
       for (const devices of HOMES) rows.push(...(await sustainedLoad(browser, app, devices)))
     if (want('taps')) rows.push(...(await taps(browser, app)))
+    if (want('plan')) rows.push(...(await roomPlan(browser, app, dir)))
     if (want('chart')) rows.push(await statisticsChart(browser, app, dir))
     if (want('cameras')) rows.push(await camerasPage(browser, app))
     if (want('soak')) rows.push(...(await soak(browser, app)))

@@ -7,11 +7,12 @@ import { getGlobalItem } from './states/storage'
 import { applyLanguage, preferredLanguagesOf, readStartLanguage } from './lang/i18n'
 import { setCommonHeader } from './states/http'
 import './styles/index.css'
-import { preloadRoute } from './router/router'
+import { preloadPagesWhenIdle, preloadRoute } from './router/router'
 
 preloadRoute(location.hash.slice(1) || '/')
 // the start language is in force before the root component is created
 readStartLanguage(() => getGlobalItem('language'), preferredLanguagesOf(navigator)).then((code) => {
   applyLanguage(code, (c) => setCommonHeader('accept-language', c))
   installApp(createApp(App)).mount('#app')
+  preloadPagesWhenIdle()
 })

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { routes } from './routes'
 import { rememberScroll, restoreScroll } from './scroll'
-import { preloadRoute } from './router'
+import { PRELOAD_AFTER_MS, preloadPagesWhenIdle, preloadRoute } from './router'
 import { longPressHold, setLongPressHold } from '../lib/longPressHold'
 
 const viewsOf = (path: string) => {
@@ -81,7 +81,7 @@ describe('scroll positions', () => {
 })
 
 describe('page preloading', () => {
-  it('starts the loaders of every view of the path, and leaves components and other paths alone', () => {
+  it('starts the loaders of every view of the path, leaves components and other paths alone, and loads the main pages after the start', () => {
     const loaded: string[] = []
     const loader = (name: string) => () => {
       loaded.push(name)
@@ -102,5 +102,21 @@ describe('page preloading', () => {
     expect(loaded).toEqual(['devices', 'sidebar'])
     preloadRoute('/nowhere', r)
     expect(loaded).toHaveLength(2)
+
+    // the main pages come once the start is over, one at a time
+    loaded.length = 0
+    vi.useFakeTimers()
+    try {
+      preloadPagesWhenIdle(r, ['/about', '/devices'])
+      vi.advanceTimersByTime(PRELOAD_AFTER_MS - 1)
+      expect(loaded).toEqual([])
+      vi.advanceTimersByTime(1)
+      vi.advanceTimersToNextTimer()
+      expect(loaded).toEqual(['about'])
+      vi.runAllTimers()
+      expect(loaded).toEqual(['about', 'devices', 'sidebar'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -37,4 +37,26 @@ export function preloadRoute(path: string, r: Router = router): void {
       if (isLoader(view)) view().catch(() => undefined)
 }
 
+/** the pages a tap on the start page opens, loaded once the start is over */
+const NEXT_PAGES = ['/', '/devices', '/rooms/filter', '/zones/0', '/room/0', '/cameras', '/stats']
+/** how long after the app is mounted the start is taken to be over */
+export const PRELOAD_AFTER_MS = 3000
+
+/**
+ * Loads the main pages' code and styles one after the other, each when the
+ * browser is idle: a page's first visit then neither compiles its code nor
+ * restyles the whole document while the user waits for it.
+ */
+export function preloadPagesWhenIdle(r: Router = router, paths: readonly string[] = NEXT_PAGES): void {
+  const idle = (task: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 50)
+  let next = 0
+  const step = () => {
+    if (next >= paths.length) return
+    preloadRoute(paths[next++], r)
+    idle(step)
+  }
+  setTimeout(() => idle(step), PRELOAD_AFTER_MS)
+}
+
 export default router

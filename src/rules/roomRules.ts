@@ -22,6 +22,38 @@ function isInRoom(device: Device, room: number): boolean {
   return room === DEFAULT_ROOM ? rooms.length === 0 || rooms.includes(0) : rooms.includes(room)
 }
 
+/**
+ * Every room's devices in name order, by the same rule as `devicesForRoom`,
+ * in one pass over the devices: a floor's page asks this of dozens of rooms
+ * at once, and each pass of its own would read every device again.
+ */
+export function devicesByRoom(devices: Iterable<Device>): Map<number, Device[]> {
+  const index = new Map<number, Device[]>()
+  const add = (room: number, device: Device) => {
+    const list = index.get(room)
+    if (!list) index.set(room, [device])
+    // a room named twice holds the device once
+    else if (list[list.length - 1] !== device) list.push(device)
+  }
+  for (const device of devices) {
+    const rooms = Array.isArray(device.rooms) ? device.rooms.map(Number) : []
+    if (rooms.length === 0) add(DEFAULT_ROOM, device)
+    for (const room of rooms) add(room, device)
+  }
+  for (const list of index.values()) list.sort(sortByName)
+  return index
+}
+
+/** A room's devices out of `devicesByRoom`, of one category or all. */
+export function roomDevicesOf(
+  index: Map<number, Device[]>,
+  roomId: number | string,
+  category?: string | null,
+): Device[] {
+  const list = index.get(Number(roomId)) ?? []
+  return category ? list.filter((d) => d.category === category) : [...list]
+}
+
 export function devicesForRoom(
   devices: Iterable<Device>,
   roomId: number | string,

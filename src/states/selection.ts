@@ -21,6 +21,7 @@ import {
 } from './apirestructure'
 import { currentRouteName } from './navigation'
 import { runtimeOf } from './runtime'
+import { devicesByRoom } from '../rules/roomRules'
 
 export const FAVORITE_RESET_MS = 10000
 
@@ -183,6 +184,10 @@ export const selectionMutations = {
 }
 
 export const selectionGetters = {
+  /** every room's devices in name order, built once per change of the devices' rooms or names */
+  devicesByRoom(state: State): Map<number, Device[]> {
+    return devicesByRoom(Object.values(state.devices))
+  },
   /** room names by id, the first room of an id winning; built once per room list for every card */
   roomNames(state: State): Map<number, string> {
     const names = new Map<number, string>()

@@ -7,7 +7,13 @@ import { makeDevice } from '@/components/testing/deviceFixture'
 import { i18n } from '@/lang/i18n'
 import RoomMethods from './RoomMethods'
 import DeviceMethods from './DeviceMethods'
-import { devicesForRoom, roomHasDevices, windowsPosition } from '../../rules/roomRules'
+import {
+  devicesByRoom,
+  devicesForRoom,
+  roomDevicesOf,
+  roomHasDevices,
+  windowsPosition,
+} from '../../rules/roomRules'
 
 const Host = defineComponent({
   mixins: [DeviceMethods, RoomMethods],
@@ -187,6 +193,35 @@ describe('devicesForRoom', () => {
     [0, 'Switches', ['a']],
   ])('room %j category %s gives %j', (room, category, ids) => {
     expect(devicesForRoom(devices, room, category).map((d) => d.id)).toEqual(ids)
+  })
+
+  it('the index of all rooms gives each room what devicesForRoom gives it', () => {
+    const more = [
+      ...devices,
+      makeDevice('d', 'Lighting', {}, { rooms: [3, '3', 5] as number[] }),
+      makeDevice('e', 'Lighting', {}, { rooms: undefined as unknown as number[] }),
+    ]
+    const index = devicesByRoom(more)
+    for (const room of [0, 3, '5', 7])
+      for (const category of [undefined, 'Lighting', 'Switches'])
+        expect(roomDevicesOf(index, room, category), `room ${room} ${category}`).toEqual(
+          devicesForRoom(more, room, category),
+        )
+  })
+
+  it("a room's devices follow moves, renames and new devices", async () => {
+    add(
+      makeDevice('b', 'Lighting', {}, { rooms: [3] }),
+      makeDevice('c', 'Lighting', {}, { rooms: [4] }),
+    )
+    const vm = host()
+    const names = () => vm.getDevicesForRoom(3).map((d) => d.name)
+    expect(names()).toEqual(['b'])
+    store.state.devices.c.rooms = [3]
+    store.state.devices.b.name = 'z'
+    add(makeDevice('a', 'Switches', {}, { rooms: [3] }))
+    expect(names()).toEqual(['a', 'c', 'z'])
+    expect(vm.getDevicesForRoom(4)).toEqual([])
   })
 
   it('roomHasDevices follows the same rule and reads no device past the first it finds', () => {

@@ -15,10 +15,10 @@ import { labelForKey, padCells, propertiesFilter } from '../../rules/deviceRules
 import { goTo } from './DeviceMethods'
 import {
   devicesByCategory,
-  devicesForRoom,
   isRoomOn,
   orderedCategories,
   representativePoint,
+  roomDevicesOf,
   sortByName,
   windowsPosition,
   writePoint,
@@ -47,9 +47,14 @@ function roomInScope(vm: Vm): RoomRef | null | undefined {
   return own || vm.$store.state.selectedRoom
 }
 
+/** A room's devices (of one category, or all) in name order, out of the store's index of rooms. */
+export function devicesOfRoom(store: AppStore, roomId: number | string, category?: string | null): Device[] {
+  return roomDevicesOf(store.getters.devicesByRoom as Map<number, Device[]>, roomId, category)
+}
+
 /** The room's devices in the selected room category, in name order. */
 function categoryDevices(vm: Vm, room: RoomRef): Device[] {
-  return devicesForRoom(Object.values(vm.$store.state.devices), room.id, vm.$store.state.selectedRoomCategory)
+  return devicesOfRoom(vm.$store, room.id, vm.$store.state.selectedRoomCategory)
 }
 
 /** Whether any device of the room in scope, in the selected room category, has the UI type. */
@@ -72,7 +77,7 @@ export function roomDataByType(vm: Vm, type: string): Partial<DataPoint> {
 export function isRoomTurnedOn(vm: Vm, category: string | null | undefined): boolean {
   const room = roomInScope(vm)
   if (!room || !category) return false
-  return isRoomOn(devicesForRoom(Object.values(vm.$store.state.devices), room.id, category), category)
+  return isRoomOn(devicesOfRoom(vm.$store, room.id, category), category)
 }
 
 export default defineComponent({
@@ -172,7 +177,7 @@ export default defineComponent({
     },
 
     getDevicesForRoom(roomId: number | string, category?: string | null): Device[] {
-      return devicesForRoom(Object.values(this.$store.state.devices), roomId, category)
+      return devicesOfRoom(this.$store, roomId, category)
     },
 
     orderedCategories(devices?: Device[]): CategoryRecord[] {

@@ -18,6 +18,7 @@ let router: Router
 let storage: Record<string, unknown>
 let held: Array<{ key: string; ack: (a: unknown) => void }>
 let holdStorage: boolean
+let heldPicture: Array<() => void> | undefined
 type Emit = (event: string, ...args: unknown[]) => unknown
 let emit: ReturnType<typeof vi.fn<Emit>>
 
@@ -55,14 +56,18 @@ beforeEach(async () => {
   storage = {}
   held = []
   holdStorage = false
+  heldPicture = undefined
   emit = vi.fn<Emit>((...args: unknown[]) => {
     const [event, payload, ack] = args as [
       string,
       { key?: string; id?: number },
       ((a: unknown) => void) | undefined,
     ]
-    if (event === 'getRoomImage')
-      ack?.(payload.id === 12 ? { name: 'k.png', content: PNG } : { errorCode: 404 })
+    if (event === 'getRoomImage') {
+      const answer = () => ack?.(payload.id === 12 ? { name: 'k.png', content: PNG } : { errorCode: 404 })
+      if (heldPicture) heldPicture.push(answer)
+      else answer()
+    }
     if (event === 'storageGet') {
       if (holdStorage) held.push({ key: payload.key!, ack: ack! })
       else ack?.(storage[payload.key!] ?? '')
@@ -125,6 +130,24 @@ describe('room page', () => {
     await go('/room/0')
     expect(await getItem('vt_0')).toBe(2)
     expect(await getItem('vt_13')).toBe(2)
+  })
+
+  it('draws no cards for a saved plan while its picture is on its way, and the grid when none comes', async () => {
+    await setItem('vt_12', 3)
+    await setItem('vt_13', 3)
+    heldPicture = []
+    const w = await open('/room/12')
+    expect(w.findAll('.device-card, .device-marker')).toHaveLength(0)
+    heldPicture.splice(0).forEach((answer) => answer())
+    await flushPromises()
+    expect(w.findAll('.device-marker')).toHaveLength(4)
+    expect(w.findAll('.device-card')).toHaveLength(0)
+
+    await go('/room/13')
+    expect(w.findAll('.device-card, .device-marker')).toHaveLength(0)
+    heldPicture.splice(0).forEach((answer) => answer())
+    await flushPromises()
+    expect(names(w)).toEqual(['H1'])
   })
 
   it('says so for a room without devices, and offers the way back to its floor', async () => {
