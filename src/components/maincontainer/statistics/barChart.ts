@@ -36,54 +36,76 @@ export interface BarChartOptions {
 }
 
 export type BarChart = Chart<'bar', number[], string>
+type BarConfig = ChartConfiguration<'bar', number[], string>
 
-export function drawBarChart(canvas: HTMLCanvasElement, options: BarChartOptions): BarChart {
-  // the chart's own texts in the page's font: the library is this page's alone
-  if (options.fontFamily) Chart.defaults.font.family = options.fontFamily
-  const config: ChartConfiguration<'bar', number[], string> = {
-    type: 'bar',
-    data: {
-      labels: options.labels,
-      datasets: options.series.map((s, at) => ({
-        label: s.name,
-        stack: 'Power ' + (at + 1),
-        backgroundColor: `rgb(${s.colour})`,
-        borderColor: `rgb(${s.colour})`,
-        data: s.values,
-      })),
+function chartData(options: BarChartOptions): BarConfig['data'] {
+  return {
+    labels: options.labels,
+    datasets: options.series.map((s, at) => ({
+      label: s.name,
+      stack: 'Power ' + (at + 1),
+      backgroundColor: `rgb(${s.colour})`,
+      borderColor: `rgb(${s.colour})`,
+      data: s.values,
+    })),
+  }
+}
+
+function chartOptions(options: BarChartOptions): NonNullable<BarConfig['options']> {
+  return {
+    responsive: true,
+    maintainAspectRatio: false,
+    // every redraw is a new load: nothing to move between
+    animation: false,
+    color: options.textColour,
+    scales: {
+      x: { stacked: true, ticks: { color: options.textColour }, grid: { display: false } },
+      y: { stacked: true, beginAtZero: true, ticks: { color: options.textColour } },
     },
-    options: {
-      responsive: true,
-      maintainAspectRatio: false,
-      // every redraw is a new load: nothing to move between
-      animation: false,
-      color: options.textColour,
-      scales: {
-        x: { stacked: true, ticks: { color: options.textColour }, grid: { display: false } },
-        y: { stacked: true, beginAtZero: true, ticks: { color: options.textColour } },
-      },
-      plugins: {
-        tooltip: {
-          callbacks: {
-            label: (item) => options.tooltip(item.dataset.label ?? '', Number(item.raw)),
-          },
+    plugins: {
+      tooltip: {
+        callbacks: {
+          label: (item) => options.tooltip(item.dataset.label ?? '', Number(item.raw)),
         },
-        legend: {
-          labels: { color: options.textColour },
-          onClick: (_event, item, legend) => {
-            const chart = legend.chart
-            const index = item.datasetIndex
-            if (index === undefined) return
-            chart.setDatasetVisibility(index, !chart.isDatasetVisible(index))
-            chart.update()
-            const shown = chart.data.datasets.map((_, i) => i).filter((i) => chart.isDatasetVisible(i))
-            options.onLegend(shown)
-          },
+      },
+      legend: {
+        labels: { color: options.textColour },
+        onClick: (_event, item, legend) => {
+          const chart = legend.chart
+          const index = item.datasetIndex
+          if (index === undefined) return
+          chart.setDatasetVisibility(index, !chart.isDatasetVisible(index))
+          chart.update()
+          const shown = chart.data.datasets.map((_, i) => i).filter((i) => chart.isDatasetVisible(i))
+          options.onLegend(shown)
         },
       },
     },
   }
-  return new Chart(canvas, config)
+}
+
+/**
+ * Draws the bars on `canvas`. Given the chart already on that canvas, it
+ * takes the new load in place: a new chart would lay itself out and draw
+ * twice over (once when it attaches, once for its data) and measure the
+ * page again. The new options bring fresh series (every one shown again) and
+ * no zoom, as a new chart would.
+ */
+export function drawBarChart(
+  canvas: HTMLCanvasElement,
+  options: BarChartOptions,
+  chart?: BarChart,
+): BarChart {
+  // the chart's own texts in the page's font: the library is this page's alone
+  if (options.fontFamily) Chart.defaults.font.family = options.fontFamily
+  if (chart && chart.canvas === canvas) {
+    chart.data = chartData(options)
+    chart.options = chartOptions(options)
+    chart.update()
+    return chart
+  }
+  chart?.destroy()
+  return new Chart(canvas, { type: 'bar', data: chartData(options), options: chartOptions(options) })
 }
 
 /** the label index under a point of the canvas, or undefined outside the plot */
