@@ -440,9 +440,17 @@ async function tapRow(page: Page, app: FakeHub, tap: TapCase): Promise<BenchResu
         .locator(tap.result)
         .first()
         .evaluate((el) => el.outerHTML)
-    await page.goto(`${app.url}/floor-tap.html`)
-    await page.evaluate((html) => ((window as unknown as { __markup: string }).__markup = html), markup)
-    floors.push(await tapToPainted(page, '#tap', `document.getElementById('into').firstElementChild`))
+    // a floor of its own is handed what it needs from the page just shown
+    const input = tap.floor ? await tap.floor.input(page) : markup
+    await page.goto(`${app.url}/${tap.floor?.page ?? 'floor-tap.html'}`)
+    await page.evaluate((html) => ((window as unknown as { __markup: string }).__markup = html), input)
+    floors.push(
+      await tapToPainted(
+        page,
+        '#tap',
+        tap.floor?.ready ?? `document.getElementById('into').firstElementChild`,
+      ),
+    )
   }
   if (TRACE) trace(`${tap.name}: app ${apps.join(' ')}, floor ${floors.join(' ')}`)
   return withinFloor(
