@@ -21,9 +21,13 @@ type Manifest = Record<string, ManifestChunk>
 /** 250 kB, as the budget says it: thousands of bytes */
 const ENTRY_BUDGET = 250_000
 
+let built = false
+
+/** builds the app once a run: a build left by an earlier run would measure the code as it was then */
 export function ensureBuilt(dist = 'dist'): void {
-  if (!existsSync(join(dist, 'index.html')) || !existsSync(join(dist, '.vite/manifest.json')))
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (built && existsSync(join(dist, 'index.html'))) return
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  built = true
 }
 
 /** the files of a chunk and of everything it imports statically */
