@@ -22,6 +22,10 @@ interface BarLookups {
   _getStacks(last: number | undefined, dataIndex: number | undefined): unknown[]
 }
 
+interface ScaleLookups {
+  getLineWidthForValue(value: number): number
+}
+
 /**
  * Bars drawn one path per run of bars of one colour. The library fills each
  * bar on its own, with a save, a colour and a restore around it: a year of
@@ -29,10 +33,14 @@ interface BarLookups {
  * border or rounded corners still draw themselves.
  */
 class RunFilledBars extends BarController {
+  // a chart type of its own: registered as "bar", the library's own bar controller would stay in place
+  static override id = 'runFilledBar'
+
   /**
-   * The library works out the stacks and index axes again for every bar,
-   * though they are the same for all bars of one update unless null values
-   * are skipped: here they are worked out once an update.
+   * The library works out the stacks, the index axes and the width of the
+   * grid line at the bars' foot again for every bar, though they are the
+   * same for all bars of one update (the stacks unless null values are
+   * skipped): here each is worked out once an update.
    */
   override updateElements(bars: BarElement[], start: number, count: number, mode: UpdateMode): void {
     const own = this as unknown as BarLookups
@@ -40,6 +48,16 @@ class RunFilledBars extends BarController {
     const axes = library._getAxis.call(this)
     const firstAxis = library.getFirstScaleIdForIndexAxis.call(this)
     const stacks = new Map<number | undefined, unknown[]>()
+    const scale = this._cachedMeta.vScale as unknown as ScaleLookups | undefined
+    const lineWidths = new Map<number, number>()
+    if (scale) {
+      const lineWidth = scale.getLineWidthForValue
+      scale.getLineWidthForValue = (value) => {
+        let width = lineWidths.get(value)
+        if (width === undefined) lineWidths.set(value, (width = lineWidth.call(scale, value)))
+        return width
+      }
+    }
     own._getAxis = () => axes
     own.getFirstScaleIdForIndexAxis = () => firstAxis
     own._getStacks = (last, dataIndex) => {
@@ -54,6 +72,7 @@ class RunFilledBars extends BarController {
       delete (own as Partial<BarLookups>)._getAxis
       delete (own as Partial<BarLookups>).getFirstScaleIdForIndexAxis
       delete (own as Partial<BarLookups>)._getStacks
+      if (scale) delete (scale as Partial<ScaleLookups>).getLineWidthForValue
     }
   }
 
@@ -139,7 +158,7 @@ function chartData(options: BarChartOptions): BarConfig['data'] {
 }
 
 /** enough labels to take every month's name several times over */
-const LABEL_SAMPLE = 72
+const LABEL_SAMPLE = 36
 
 function chartOptions(options: BarChartOptions): NonNullable<BarConfig['options']> {
   return {
@@ -204,7 +223,12 @@ export function drawBarChart(
     return chart
   }
   chart?.destroy()
-  return new Chart(canvas, { type: 'bar', data: chartData(options), options: chartOptions(options) })
+  // typed as the bar chart it is: it takes all of a bar chart's options
+  return new Chart(canvas, {
+    type: RunFilledBars.id as 'bar',
+    data: chartData(options),
+    options: chartOptions(options),
+  })
 }
 
 /** the label index under a point of the canvas, or undefined outside the plot */
