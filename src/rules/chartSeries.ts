@@ -132,7 +132,11 @@ export function chartContent(tab: Tab, answers: readonly LoggingData[], ctx: Cha
       answers.forEach((answer, at) => {
         const own = answer.data.map((e) => monthLabel(e.t, ctx))
         if (at === 0) labels = own
-        else labels = [...own.filter((l) => !labels.includes(l)), ...labels]
+        else {
+          // a year of days per device: a set, not a scan of the list per day
+          const known = new Set(labels)
+          labels = [...own.filter((l) => !known.has(l)), ...labels]
+        }
       })
       return { labels, values: alignedAtNewest(answers) }
     }

@@ -172,6 +172,20 @@ test('a drag across the bars zooms in, Reset Zoom shows them all again, and the 
   await expect(reset).toBeHidden()
   await expect.poll(() => barWidth(canvas, [73, 172, 255])).toBe(unzoomed)
 
+  // a zoom does not outlive its load: another tab and back draws every hour again
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.6)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height * 0.6, { steps: 5 })
+  await page.mouse.up()
+  await expect(reset).toBeVisible()
+  await page.getByRole('button', { name: 'Week', exact: true }).click()
+  await expect(page.locator('.chart-page__choice option').first()).toHaveText('51')
+  await expect(reset).toBeHidden()
+  await page.getByRole('button', { name: 'Day', exact: true }).click()
+  await expect(page.locator('.chart-page__choice option').first()).toHaveText('Wednesday')
+  await expect.poll(() => barWidth(canvas, [73, 172, 255])).toBe(unzoomed)
+  await expect(reset).toBeHidden()
+
   const download = page.waitForEvent('download')
   await page.getByRole('button', { name: 'Export as .png' }).click()
   expect((await download).suggestedFilename()).toBe('power.png')
