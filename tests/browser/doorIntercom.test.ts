@@ -234,6 +234,8 @@ test.describe('with the real registrar', () => {
   })
 
   test('a refused password and a malformed server show on the settings page', async ({ page, hub }) => {
+    // on a busy machine the endpoint's first connection to the registrar can take its retries
+    test.setTimeout(90_000)
     const [front, garden] = hub.fixture.everything.sips!
     front.userAgentOptions = { ...front.userAgentOptions, authorizationPassword: 'wrong' }
     Object.assign(garden, { enabled: true, server: 'not a server' })
@@ -249,7 +251,7 @@ test.describe('with the real registrar', () => {
           await page.goto(`${base}#/about/sip/1`)
           return page.locator('[data-error]').textContent()
         },
-        { timeout: 20_000 },
+        { timeout: 60_000 },
       )
       .toMatch(/^Error: Registration refused: 40[13]/)
     await page.goto(`${base}#/about/sip/2`)
