@@ -60,12 +60,14 @@ describe('MainContainer', () => {
     const w = harness.mount(MainContainer)
     const button = () => w.find('.scene-action-button')
     expect(button().exists()).toBe(true)
-    expect(w.find('.scene-list').attributes('style')).toContain('display: none')
+    // the list is drawn when first opened, and kept while hidden after that
+    expect(w.find('.scene-list').exists()).toBe(false)
 
     await button().trigger('click')
     expect(harness.store.state.ui.sceneListOpen).toBe(true)
     await w.find('.scene-list').trigger('click')
     expect(harness.store.state.ui.sceneListOpen).toBe(false)
+    expect(w.find('.scene-list').attributes('style')).toContain('display: none')
 
     harness.store.commit('updateUIValue', { showLoading: true })
     await flushPromises()
