@@ -113,4 +113,15 @@ describe('address getters', () => {
     store.state.isDemo = true
     expect(store.getters.containerSwitchingEnabled).toBe(false)
   })
+
+  it('deviceCount follows devices added and removed, and a new map', () => {
+    store.state.devices = { C1: { id: 'C1' }, C2: { id: 'C2' } } as never
+    expect(store.getters.deviceCount).toBe(2)
+    store.state.devices.C3 = { id: 'C3' } as never
+    expect(store.getters.deviceCount).toBe(3)
+    delete store.state.devices.C1
+    expect(store.getters.deviceCount).toBe(2)
+    store.state.devices = {} as never
+    expect(store.getters.deviceCount).toBe(0)
+  })
 })

@@ -152,7 +152,9 @@ export const coreGetters = {
    * values never move it, and a count of a large home is not free.
    */
   deviceCount(state: State): number {
-    return Object.keys(state.devices).length
+    // Object.keys of a reactive map asks the proxy about every key in turn; its own keys alone are one call,
+    // which still follows devices being added and removed
+    return Reflect.ownKeys(state.devices).length
   },
   deviceByID(state: State) {
     return (id: string) => state.devices[id]
