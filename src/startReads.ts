@@ -13,6 +13,8 @@ import { categorySortKey } from './rules/sortOrder'
 const GLOBAL_START_KEYS = ['language', 'singleTouch', 'containers']
 
 let container: Promise<unknown> | undefined
+/** settles once everything read ahead for the current hub is in */
+let perHubRead: Promise<unknown> = Promise.resolve()
 
 /** A stored current hub that names no container is removed, and counts as none stored. */
 const readCurrentContainer = () => getUsableGlobalItem('currentContainer', containerId).catch(() => undefined)
@@ -22,7 +24,7 @@ function beginStartReads(): void {
   platform()
   readAhead(GLOBAL_START_KEYS)
   container = readCurrentContainer()
-  container.then((stored) => {
+  perHubRead = container.then((stored) => {
     const id = startContainer(stored)
     const perHub = [
       ...HUB_OPTION_KEYS,
@@ -31,7 +33,7 @@ function beginStartReads(): void {
       ...Object.values(categories).map((category) => categorySortKey(category)),
     ]
     // the hub's options read the language once more: the start language took the first read
-    readAhead([...perHub.map((key) => hubKey(key, id)), 'language'])
+    return Promise.allSettled(readAhead([...perHub.map((key) => hubKey(key, id)), 'language']))
   })
 }
 
@@ -48,4 +50,16 @@ export function storedCurrentContainer(): Promise<unknown> {
   const early = container
   container = undefined
   return early ?? readCurrentContainer()
+}
+
+/**
+ * Settles once the current hub's stored options and cached home are read: a
+ * shell mounted after that takes them in before its first frame, instead of
+ * painting itself empty first and then again with the home.
+ */
+export function startReadsDone(): Promise<void> {
+  return perHubRead.then(
+    () => undefined,
+    () => undefined,
+  )
 }

@@ -119,4 +119,23 @@ describe('page preloading', () => {
       vi.useRealTimers()
     }
   })
+
+  it('keeps a preloaded page in the router, so going there loads nothing more; a failed load still settles', async () => {
+    let calls = 0
+    const Devices = { name: 'Devices', render: () => null }
+    const r = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', component: { render: () => null } },
+        { path: '/devices', component: () => (calls++, Promise.resolve({ default: Devices })) },
+        { path: '/broken', component: () => Promise.reject(new Error('offline')) },
+      ],
+    })
+    await preloadRoute('/devices', r)
+    expect(calls).toBe(1)
+    await r.push('/devices')
+    expect(calls).toBe(1)
+    expect(r.currentRoute.value.matched[0].components?.default).toBe(Devices)
+    await expect(preloadRoute('/broken', r)).resolves.toBeUndefined()
+  })
 })

@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, loadRouteLocation, type Router } from 'vue-router'
 import { routes } from './routes'
 import { rememberScroll, restoreScroll } from './scroll'
 
@@ -17,24 +17,19 @@ export function installRouteHook(r: Router = router): void {
   })
 }
 
-type Loader = () => Promise<unknown>
-
-/** A page loader, as the router tells one from a component: a function without component marks. */
-function isLoader(view: unknown): view is Loader {
-  return (
-    typeof view === 'function' && !('displayName' in view) && !('props' in view) && !('__vccOpts' in view)
-  )
-}
-
 /**
- * Starts loading the pages of `path` now. The router itself asks for them only
- * once the app is installed, after the start language has been read; a start
- * that has its cached home ready by then would wait for its page.
+ * Starts loading the pages of `path` now; settles once they are in (or failed).
+ * The router itself asks for them only once the app is installed, after the
+ * start language has been read; a start that has its cached home ready by then
+ * would wait for its page.
  */
-export function preloadRoute(path: string, r: Router = router): void {
-  for (const record of r.resolve(path).matched)
-    for (const view of Object.values(record.components ?? {}))
-      if (isLoader(view)) view().catch(() => undefined)
+export function preloadRoute(path: string, r: Router = router): Promise<void> {
+  // loaded through the router, which keeps the pages in its records: its own
+  // navigation there then needs no further module load, and no frame comes between
+  return loadRouteLocation(r.resolve(path)).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 /** the pages a tap on the start page opens, loaded once the start is over */

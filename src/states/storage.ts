@@ -78,14 +78,16 @@ const fresh = (entry: { at: number } | undefined) =>
  * are read as their askers would read them, from the protected store: opening
  * one takes several round trips of its own.
  */
-export function readAhead(fullKeys: readonly string[]): void {
-  for (const key of fullKeys) {
-    if (fresh(ahead.get(key))) continue
+export function readAhead(fullKeys: readonly string[]): Promise<unknown>[] {
+  return fullKeys.map((key) => {
+    const known = ahead.get(key)
+    if (fresh(known)) return known!.reading
     ahead.delete(key)
     const reading = read(key)
     reading.catch(() => undefined)
     ahead.set(key, { reading, at: Date.now() })
-  }
+    return reading
+  })
 }
 
 /** Drops every read begun ahead: nobody is going to ask for them soon. */
