@@ -121,7 +121,9 @@ describe('room page', () => {
     await w.find('.view-type-selector').trigger('click')
     await flushPromises()
     expect(await getItem('vt_12')).toBe(3)
-    expect(w.find('.device-marker[data-device="C2"]').attributes('style')).toContain('left: 100px')
+    expect(w.find('.device-marker[data-device="C2"]').attributes('style')).toContain(
+      'left: calc(var(--plan-scale, 1) * 100px)',
+    )
     expect(w.find('.device-marker[data-device="C3"]').attributes('style')).toContain('visibility: hidden')
 
     await go('/room/13')
