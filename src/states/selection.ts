@@ -204,12 +204,26 @@ export const selectionGetters = {
       return getters.roomNames.get(first) ?? defaultroom
     }
   },
-  roomByID(state: State) {
-    return (id: number | string) => roomByID(state, id)
+  /**
+   * the floors' rooms by id, the first floor's entry of an id winning; built
+   * once per change of the floors, so a lookup on every route change does not
+   * walk (and track) every room of a large home
+   */
+  roomsById(state: State): Map<number, RoomEntry> {
+    const index = new Map<number, RoomEntry>()
+    for (const floor of state.floors)
+      for (const room of floor.rooms) {
+        const id = room.id
+        if (typeof id === 'number' && !Number.isNaN(id) && !index.has(id)) index.set(id, room)
+      }
+    return index
   },
-  getZoneOfRoom(state: State) {
+  roomByID(_state: State, getters: { roomsById: Map<number, RoomEntry> }) {
+    return (id: number | string) => getters.roomsById.get(Number(id))
+  },
+  getZoneOfRoom(state: State, getters: { roomsById: Map<number, RoomEntry> }) {
     return (id: number | string): number | undefined => {
-      const room = roomByID(state, id)
+      const room = getters.roomsById.get(Number(id))
       const floorId = Array.isArray(room?.floor) ? Number(room.floor[0]) : undefined
       const floor = state.floors.find((f) => f.id === floorId)
       return floor ? floor.id : state.floors[0]?.id

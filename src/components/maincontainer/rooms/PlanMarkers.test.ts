@@ -11,7 +11,7 @@ import PlanMarkers from './PlanMarkers.vue'
 let store: AppStore
 let emit: ReturnType<typeof vi.fn<(event: string, ...args: unknown[]) => unknown>>
 
-const lamp = (id: string, meta: object = { '1': { x: 30, y: 40 } }) => {
+const lamp = (id: string, meta: Record<string, unknown> = { '1': { x: 30, y: 40 } }) => {
   store.state.devices[id] = makeDevice(
     id,
     'Lighting',

@@ -77,9 +77,12 @@ beforeEach(async () => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function open(path: string) {
+async function open(path: string, attachTo?: HTMLElement) {
   await router.push(path)
-  const w = mount({ render: () => h(RouterView) }, { global: { plugins: [store, router, i18n, widgets] } })
+  const w = mount(
+    { render: () => h(RouterView) },
+    { global: { plugins: [store, router, i18n, widgets] }, attachTo },
+  )
   await flushPromises()
   return w
 }
@@ -150,6 +153,23 @@ describe('room page', () => {
     heldPicture.splice(0).forEach((answer) => answer())
     await flushPromises()
     expect(names(w)).toEqual(['H1'])
+  })
+
+  it('draws the feature strip with the grid, and after a plan only once its markers have their places', async () => {
+    const grid = await open('/room/12')
+    expect(grid.find('.feature-panel').exists()).toBe(true)
+    grid.unmount()
+
+    await setItem('vt_12', 3)
+    // the picture is measured only while it is in the document
+    const w = await open('/room/12', document.body)
+    expect(w.findAll('.device-marker')).toHaveLength(4)
+    expect(w.find('.feature-panel').exists()).toBe(false)
+    expect(w.find('.features-pending').exists()).toBe(true)
+    await w.find('.plan-picture').trigger('load')
+    await vi.waitFor(() => expect(w.find('.feature-panel').exists()).toBe(true))
+    expect(w.find('.features-pending').exists()).toBe(false)
+    w.unmount()
   })
 
   it('says so for a room without devices, and offers the way back to its floor', async () => {
