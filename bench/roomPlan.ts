@@ -64,9 +64,23 @@ async function fromFloorPage(page: Page, app: FakeHub): Promise<void> {
   // what the page does once drawn (cache writes) is over before the tap
   await page.waitForSelector('#zarvo-app[data-connection="connected"]', { timeout: 120_000 })
   // the cache is written 4444 ms after the model arrived, the device map in slices after that:
-  // at 4x slower CPU the model arrives seconds after the channel
+  // at 4x slower CPU the model arrives seconds after the channel, and the slices, between the
+  // page's other tasks, may take seconds more
   await page.waitForTimeout(12_000)
+  await page
+    .waitForFunction(`window.__devicesCachedAt !== undefined`, undefined, { timeout: 30_000 })
+    .catch(() => TRACE && trace('room plan: no device cache write seen before the tap'))
+  await page.waitForTimeout(1000)
 }
+
+/** notes when the device map's cache is stored, so a tap waits for the write that follows the model */
+const WATCH_DEVICE_CACHE = `(() => {
+  const put = IDBObjectStore.prototype.put
+  IDBObjectStore.prototype.put = function (value, key) {
+    if (typeof key === 'string' && key.endsWith(':Cdevices')) window.__devicesCachedAt = performance.now()
+    return put.apply(this, arguments)
+  }
+})()`
 
 export async function roomPlan(browser: Browser, app: FakeHub, _dir: string): Promise<BenchResult[]> {
   const api = await startHub({ fixture: planFixture() })
@@ -86,6 +100,7 @@ export async function roomPlan(browser: Browser, app: FakeHub, _dir: string): Pr
     await setup.close()
 
     const page = await throttled(context)
+    await page.addInitScript(WATCH_DEVICE_CACHE)
     const apps: number[] = []
     const floors: number[] = []
     let markup = ''

@@ -58,19 +58,24 @@ export interface PlanSpot {
 const isCoordinate = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 
 /**
- * Where a marker's top-left corner goes on the shown plan: its position in
- * the picture's own pixels under `key` of `meta`, times the view factor.
- * Undefined when any part is missing or not a number: such a marker is hidden,
- * never put at a guessed point.
+ * Where a marker's top-left corner lies in the picture's own pixels, under
+ * `key` of `meta`. Undefined when any part is missing or not a number: such a
+ * marker is hidden, never put at a guessed point.
  */
-export function planSpot(meta: unknown, key: number | string, viewFactor: number): PlanSpot | undefined {
+export function planPlace(meta: unknown, key: number | string): { x: number; y: number } | undefined {
   if (!meta || typeof meta !== 'object') return undefined
   const entry = (meta as Record<string, unknown>)[String(key)]
   if (!entry || typeof entry !== 'object') return undefined
   const { x, y } = entry as { x?: unknown; y?: unknown }
-  if (!isCoordinate(x) || !isCoordinate(y)) return undefined
-  const left = x * viewFactor
-  const top = y * viewFactor
+  return isCoordinate(x) && isCoordinate(y) ? { x, y } : undefined
+}
+
+/** Where a marker's top-left corner goes on the shown plan: its place in the picture times the view factor. */
+export function planSpot(meta: unknown, key: number | string, viewFactor: number): PlanSpot | undefined {
+  const place = planPlace(meta, key)
+  if (!place) return undefined
+  const left = place.x * viewFactor
+  const top = place.y * viewFactor
   return isCoordinate(left) && isCoordinate(top) ? { left, top } : undefined
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { isReactive } from 'vue'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import type { AppStore } from './store'
 import { freshStore } from './testing'
@@ -6,6 +7,7 @@ import { getItem } from './storage'
 import { setNavigator } from './navigation'
 import { routes } from '../router/routes'
 import { combiningRoomsToFloors } from './apirestructure'
+import { floor, room } from '@/components/testing/shellHarness'
 
 let store: AppStore
 
@@ -111,5 +113,31 @@ describe('favourites and lookups', () => {
     expect(store.getters.getZoneOfRoom(4)).toBe(2)
     expect(store.getters.getZoneOfRoom(0)).toBe(0)
     expect(store.getters.roomByID('0')?.name).toBe('Default Room')
+  })
+
+  it('finds a room by id over the floors, the first floor winning, and follows changes to the floors', () => {
+    const { state, getters } = store
+    state.floors = [
+      floor(1, 'Ground', [room(4, 'Kitchen', 1), room(5, 'Hall', 1)]),
+      floor(2, 'Up', [room(4, 'Kitchen too', 2), { ...room(8, 'Attic', 2), id: '8' as unknown as number }]),
+    ]
+    expect([4, '5', 'abc', 8, '8', 99].map((id) => getters.roomByID(id)?.name)).toEqual([
+      'Kitchen',
+      'Hall',
+      undefined,
+      // a room whose id came as text is not found, as the floors never held it as a number
+      undefined,
+      undefined,
+      undefined,
+    ])
+    state.floors[0].rooms.splice(0, 1)
+    state.floors[0].rooms.push(room(6, 'Store', 1))
+    state.floors[0].rooms[0].name = 'Corridor'
+    expect([4, 5, 6].map((id) => getters.roomByID(id)?.name)).toEqual(['Kitchen too', 'Corridor', 'Store'])
+    expect(getters.getZoneOfRoom(4)).toBe(2)
+    // the entry found is the state's own: a change to it shows where the room is shown
+    expect(isReactive(getters.roomByID(5))).toBe(true)
+    state.floors = [floor(3, 'Cellar', [room(5, 'Cellar room', 3)])]
+    expect(getters.roomByID(5)?.name).toBe('Cellar room')
   })
 })

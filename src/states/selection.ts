@@ -1,5 +1,6 @@
 // What the user has selected (device, room, favourite), the favourites, the
 // hub's lists as they arrive, and lookups of rooms and zones.
+import { reactive, toRaw } from 'vue'
 import type { State } from './initalstate'
 import type { AppStore } from './store'
 import type {
@@ -32,6 +33,16 @@ function storeFavorites(list: string[]): void {
 
 function sidebar(state: State, open: boolean): void {
   state.ui.rightSidebarOpen = open
+}
+
+interface RoomIndex {
+  roomsById: Map<number, RoomEntry>
+}
+
+/** the room as the state holds it, its fields followed by whoever reads them */
+function roomOfIndex(getters: RoomIndex, id: number | string): RoomEntry | undefined {
+  const room = getters.roomsById.get(Number(id))
+  return room && reactive(room)
 }
 
 export function roomByID(state: State, id: number | string): RoomEntry | undefined {
@@ -204,12 +215,31 @@ export const selectionGetters = {
       return getters.roomNames.get(first) ?? defaultroom
     }
   },
-  roomByID(state: State) {
-    return (id: number | string) => roomByID(state, id)
+  /**
+   * the floors' rooms by id, the first floor's entry of an id winning; built
+   * once per change of the floors, so a lookup on every route change does not
+   * walk the rooms. The floors come from the hub as whole lists: each floor's
+   * list is followed as one and its rooms are read raw, as following every
+   * room of a large home at once costs far more than the lookup itself.
+   */
+  roomsById(state: State): Map<number, RoomEntry> {
+    const index = new Map<number, RoomEntry>()
+    for (const floor of state.floors) {
+      const rooms = floor.rooms
+      void rooms.length
+      for (const room of toRaw(rooms)) {
+        const id = room.id
+        if (typeof id === 'number' && !Number.isNaN(id) && !index.has(id)) index.set(id, room)
+      }
+    }
+    return index
   },
-  getZoneOfRoom(state: State) {
+  roomByID(_state: State, getters: RoomIndex) {
+    return (id: number | string) => roomOfIndex(getters, id)
+  },
+  getZoneOfRoom(state: State, getters: RoomIndex) {
     return (id: number | string): number | undefined => {
-      const room = roomByID(state, id)
+      const room = roomOfIndex(getters, id)
       const floorId = Array.isArray(room?.floor) ? Number(room.floor[0]) : undefined
       const floor = state.floors.find((f) => f.id === floorId)
       return floor ? floor.id : state.floors[0]?.id

@@ -1,4 +1,5 @@
 // The state container: one store joined from the modules of each concern.
+import { effect, effectScope, type EffectScope } from 'vue'
 import { createStore, type ActionTree, type MutationTree, type Store } from 'vuex'
 import type { State } from './initalstate'
 import { coreActions, coreGetters, coreMutations } from './coreState'
@@ -44,6 +45,31 @@ export const actions = {
 
 export const getters = { ...coreGetters, ...selectionGetters }
 
+/**
+ * The indexes over the whole home that every page reads (a room's devices,
+ * the rooms by id) stay followed for the store's life: when the last page
+ * reading one left, it would let go of the thousands of fields it follows,
+ * and the next page would follow them all again, both within the same tap.
+ * They are counted only when read, as before.
+ */
+function keepIndexesFollowed(store: Store<State>): EffectScope {
+  const scope = effectScope(true)
+  scope.run(() => {
+    let following = false
+    const follow = effect(
+      () => {
+        // the state is empty until the root component fills it
+        if (!store.state.devices || !store.state.floors) return
+        following = true
+        void store.getters.devicesByRoom
+        void store.getters.roomsById
+      },
+      { scheduler: () => following || follow() },
+    )
+  })
+  return scope
+}
+
 /** A fresh store with an empty state; the root component's creation fills it (`resetState`). */
 export function createAppStore(): AppStore {
   const store = createStore<State>({
@@ -55,10 +81,12 @@ export function createAppStore(): AppStore {
   }) as AppStore
   const runtime = new StoreRuntime()
   attachRuntime(store.state, runtime)
+  const followed = keepIndexesFollowed(store)
   Object.defineProperty(store, 'runtime', { value: runtime, enumerable: false })
   store.dispose = () => {
     const socket = store.state.socket
     runtime.dispose()
+    followed.stop()
     // the state's reference is the same channel as the slot, or the demo's stand-in
     ;(socket as { close?: () => void } | null | undefined)?.close?.()
   }

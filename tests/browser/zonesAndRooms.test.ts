@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { collectDialogs, openWelcome, reachLogin } from './onboardingSteps'
+import { collectDialogs, openWelcome, reachLogin, storeValue } from './onboardingSteps'
 import { SIZES, seriousViolations } from './axe'
 import type { FakeHub } from '../../fakehub/hub'
 
@@ -23,14 +23,19 @@ async function openPlan(page: Page, hub: FakeHub) {
   await expect(page.locator('.plan-picture')).toBeVisible()
 }
 
-async function expectMarkersOnPlan(page: Page) {
+/** each marker (found by `marker` from its id) at its place, in plan pixels, on the shown plan */
+async function expectMarkersOnPlan(
+  page: Page,
+  places: Record<string, number[]> = GROUND_FLOOR,
+  marker = (id: string) => `.room-marker[data-room="${id}"]`,
+) {
   await expect
     .poll(async () => {
       const img = (await page.locator('.plan-picture').boundingBox())!
       const factor = img.width / PLAN_WIDTH
       const offsets: number[] = []
-      for (const [id, [x, y]] of Object.entries(GROUND_FLOOR)) {
-        const box = (await page.locator(`.room-marker[data-room="${id}"]`).boundingBox())!
+      for (const [id, [x, y]] of Object.entries(places)) {
+        const box = (await page.locator(marker(id)).boundingBox())!
         offsets.push(Math.abs(box.x - img.x - x * factor), Math.abs(box.y - img.y - y * factor))
       }
       return Math.max(...offsets)
@@ -94,6 +99,54 @@ test.describe('floor plans', () => {
     expect(await page.evaluate(() => location.hash)).toBe('#/zones/1')
     expect(hub.recordsOf('componentUpdate')).toEqual([])
   })
+})
+
+/** devices' places on room 1's plan as the hub's meta gives them */
+const LIVING_ROOM = { C1: [1200, 900], C2: [500, 1400] }
+
+test.describe('room plans', () => {
+  for (const size of ['tablet', 'wall panel'] as const) {
+    test(`a room's devices stand on its plan where meta puts them, and a tap or a long press selects one, ${size}`, async ({
+      page,
+      hub,
+    }) => {
+      await page.setViewportSize(SIZES[size])
+      await signIn(page, hub)
+      await page.goto(hub.url + '/#/room/1')
+      await expect(page.locator('#roomPage .device-card').first()).toBeVisible()
+      // the view types cycle grid, sections, plan
+      await expect(async () => {
+        await page.locator('.view-type-selector').click()
+        await expect(page.locator('.plan-picture')).toBeVisible({ timeout: 500 })
+      }).toPass()
+      const marker = (id: string) => page.locator(`.device-marker[data-device="${id}"] button`)
+      await expectMarkersOnPlan(page, LIVING_ROOM, (id) => `.device-marker[data-device="${id}"]`)
+      await expect(marker('C1')).toHaveAccessibleName('Ceiling Light')
+      expect(await seriousViolations(page, `${size} room plan`)).toEqual([])
+
+      await marker('C1').click()
+      await expect(marker('C1')).toHaveClass(/active-button/)
+      await expect(page.locator('.is-sidebar-open')).toHaveCount(1)
+
+      // under single touch a tap switches the device, a long press selects it and its click switches nothing
+      await storeValue(page, 'singleTouch', true)
+      await page.reload()
+      await expect(marker('C2')).toBeVisible()
+      hub.clearRecords()
+      const box = (await marker('C2').boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.waitForTimeout(1400)
+      await page.mouse.up()
+      await expect(marker('C2')).toHaveClass(/active-button/)
+      await page.waitForTimeout(300)
+      expect(hub.recordsOf('componentUpdate')).toEqual([])
+      await marker('C1').click()
+      await expect
+        .poll(() => hub.recordsOf('componentUpdate').map((r) => (r.body as { cid?: string }).cid))
+        .toEqual(['C1'])
+    })
+  }
 })
 
 test.describe('pages pass the accessibility check', () => {

@@ -3,8 +3,11 @@
 // (no input at all) and `holdHaptic` (a selection impulse on a long press).
 // Provides `click`, `hold`, `reset` and the resign guard. The web view still
 // delivers a click after a long press; the page-wide long-press flag makes that
-// click do nothing under single-touch operation.
+// click do nothing under single-touch operation. A host that draws many
+// devices without a component for each (the room plan) calls the functions
+// below with the device the press landed on.
 import { defineComponent, type PropType } from 'vue'
+import type { AppStore } from '@/states/store'
 import type { Device } from '@/states/types'
 import { platform } from '@/platform'
 import { longPressHold, setLongPressHold } from '@/lib/longPressHold'
@@ -21,6 +24,35 @@ interface PressHost {
 
 const host = (vm: unknown) => vm as PressHost
 
+/** a tap on the device: selects it, or under single touch toggles it (unless it ends a long press) */
+export async function tapDevice(store: AppStore, device: Device, select: () => void): Promise<void> {
+  const { state } = store
+  try {
+    if (!state.config.singleTouchOperation) {
+      select()
+    } else if (!longPressHold()) {
+      // the sidebar follows the tapped device
+      if (state.selectedDevice && !state.ui.isMobile && state.ui.rightSidebarOpen) select()
+      const sent = await store.dispatch('toggleDevice', device.id)
+      if (sent === true) store.commit('updatedSwitch')
+    }
+  } finally {
+    setLongPressHold(false)
+  }
+}
+
+/** a long press on the device: selects it, and marks the click that follows as the press's own */
+export function holdDevice(select: () => void, haptic = false): void {
+  setLongPressHold(true)
+  select()
+  if (haptic) platform().haptics.selectionChanged()
+}
+
+export function releasePress(): void {
+  // each press starts its own timer: the click after a long press must still find the flag set
+  setTimeout(() => setLongPressHold(false), HOLD_RESET_MS)
+}
+
 export default defineComponent({
   mixins: [ResignGuard],
   props: {
@@ -30,30 +62,15 @@ export default defineComponent({
     async click(event?: Event): Promise<void> {
       const own = host(this)
       if (own.disabledClickEvents) return
-      const { state } = this.$store
-      try {
-        if (!state.config.singleTouchOperation) {
-          own.selectDevice(event)
-        } else if (!longPressHold()) {
-          // the sidebar follows the tapped device
-          if (state.selectedDevice && !state.ui.isMobile && state.ui.rightSidebarOpen) own.selectDevice(event)
-          const sent = await this.$store.dispatch('toggleDevice', own.device.id)
-          if (sent === true) this.$store.commit('updatedSwitch')
-        }
-      } finally {
-        setLongPressHold(false)
-      }
+      await tapDevice(this.$store, own.device, () => own.selectDevice(event))
     },
     hold(event?: Event): void {
       const own = host(this)
       if (own.disabledClickEvents || this.skipNextHoldEvent) return
-      setLongPressHold(true)
-      own.selectDevice(event)
-      if (own.holdHaptic) platform().haptics.selectionChanged()
+      holdDevice(() => own.selectDevice(event), own.holdHaptic)
     },
     reset(): void {
-      // each press starts its own timer: the click after a long press must still find the flag set
-      setTimeout(() => setLongPressHold(false), HOLD_RESET_MS)
+      releasePress()
     },
   },
 })

@@ -2,7 +2,7 @@
 // its host the refs `markers` (the markers' box over the picture) and the
 // picture element handed to `settle…` once it has loaded. Provides
 // `viewFactor` (shown width / natural width), `planBox` (where the markers'
-// box lies over the picture), `calculateViewFactor`, which also runs on every
+// box lies over the picture, with the view factor as `--plan-scale`), `calculateViewFactor`, which also runs on every
 // window resize and whenever the right sidebar opens or closes, and
 // `markerStyle` for one marker's position; and the page flags `devicesLoaded`
 // and `isMobile`.
@@ -59,6 +59,8 @@ export default defineComponent({
         height: `${img.clientHeight}px`,
         left: `${img.offsetLeft}px`,
         top: `${img.offsetTop}px`,
+        // markers placed in the picture's own pixels follow this one value
+        '--plan-scale': String(this.viewFactor),
       }
     },
     /** polls until the shown width differs from the natural one, at most about 160 ms */

@@ -5,6 +5,10 @@
 // are DOM events on the element that do not bubble: a component that wants
 // them as its own events leaves them out of `emits`, so its parent's listener
 // falls through to the element.
+//
+// v-long-press-within="holdMs" watches the buttons inside its element with one
+// listener, for a host that draws hundreds of them: it reports the same two
+// events on its own element, with the pressed button as their `detail`.
 import type { Directive } from 'vue'
 
 export const MOVE_LIMIT_PX = 20
@@ -19,11 +23,15 @@ export function stayedPut(from: Spot, to: Spot): boolean {
   return Math.abs(to.top - from.top) < MOVE_LIMIT_PX && Math.abs(to.left - from.left) < MOVE_LIMIT_PX
 }
 
+type Report = (type: 'long-press-start' | 'long-press-stop', target: HTMLElement) => void
+
 interface Press {
   hold: number
+  target?: HTMLElement
   from?: Spot
   timer?: ReturnType<typeof setTimeout>
-  down: () => void
+  listener: (event: Event) => void
+  down: (target: HTMLElement) => void
   up: () => void
 }
 
@@ -44,46 +52,84 @@ function stopTimer(press: Press) {
   press.timer = undefined
 }
 
+function watchPresses(
+  el: HTMLElement,
+  hold: unknown,
+  report: Report,
+  pick: (event: Event) => HTMLElement | null,
+) {
+  const press: Press = {
+    hold: holdOf(hold),
+    listener(event) {
+      const target = pick(event)
+      if (target) press.down(target)
+    },
+    down(target) {
+      stopTimer(press)
+      press.target = target
+      press.from = spotOf(target)
+      document.addEventListener('pointerup', press.up)
+      document.addEventListener('pointercancel', press.up)
+      press.timer = setTimeout(() => {
+        press.timer = undefined
+        if (press.from && stayedPut(press.from, spotOf(target))) report('long-press-start', target)
+      }, press.hold)
+    },
+    up() {
+      document.removeEventListener('pointerup', press.up)
+      document.removeEventListener('pointercancel', press.up)
+      stopTimer(press)
+      const { from, target } = press
+      press.from = press.target = undefined
+      if (from && target && stayedPut(from, spotOf(target))) report('long-press-stop', target)
+    },
+  }
+  presses.set(el, press)
+  el.addEventListener('pointerdown', press.listener)
+}
+
+const followHold = (el: HTMLElement, value: unknown) => {
+  const press = presses.get(el)
+  if (press) press.hold = holdOf(value)
+}
+
+function stopWatching(el: HTMLElement) {
+  const press = presses.get(el)
+  if (!press) return
+  stopTimer(press)
+  el.removeEventListener('pointerdown', press.listener)
+  document.removeEventListener('pointerup', press.up)
+  document.removeEventListener('pointercancel', press.up)
+  presses.delete(el)
+}
+
 export const longPress: Directive<HTMLElement, number | undefined> = {
   mounted(el, binding) {
-    const press: Press = {
-      hold: holdOf(binding.value),
-      down() {
-        stopTimer(press)
-        press.from = spotOf(el)
-        document.addEventListener('pointerup', press.up)
-        document.addEventListener('pointercancel', press.up)
-        press.timer = setTimeout(() => {
-          press.timer = undefined
-          if (press.from && stayedPut(press.from, spotOf(el)))
-            el.dispatchEvent(new CustomEvent('long-press-start'))
-        }, press.hold)
+    watchPresses(
+      el,
+      binding.value,
+      (type, target) => target.dispatchEvent(new CustomEvent(type)),
+      () => el,
+    )
+  },
+  updated: (el, binding) => followHold(el, binding.value),
+  beforeUnmount: stopWatching,
+}
+
+export const longPressWithin: Directive<HTMLElement, number | undefined> = {
+  mounted(el, binding) {
+    watchPresses(
+      el,
+      binding.value,
+      (type, target) => el.dispatchEvent(new CustomEvent(type, { detail: target })),
+      (event) => {
+        const target = (event.target as Element | null)?.closest?.('button')
+        return target instanceof HTMLElement && el.contains(target) ? target : null
       },
-      up() {
-        document.removeEventListener('pointerup', press.up)
-        document.removeEventListener('pointercancel', press.up)
-        stopTimer(press)
-        const from = press.from
-        press.from = undefined
-        if (from && stayedPut(from, spotOf(el))) el.dispatchEvent(new CustomEvent('long-press-stop'))
-      },
-    }
-    presses.set(el, press)
-    el.addEventListener('pointerdown', press.down)
+    )
   },
-  updated(el, binding) {
-    const press = presses.get(el)
-    if (press) press.hold = holdOf(binding.value)
-  },
-  beforeUnmount(el) {
-    const press = presses.get(el)
-    if (!press) return
-    stopTimer(press)
-    el.removeEventListener('pointerdown', press.down)
-    document.removeEventListener('pointerup', press.up)
-    document.removeEventListener('pointercancel', press.up)
-    presses.delete(el)
-  },
+  updated: (el, binding) => followHold(el, binding.value),
+  beforeUnmount: stopWatching,
 }
 
 export default longPress

@@ -7,7 +7,6 @@ import { longPressHold, setLongPressHold } from '@/lib/longPressHold'
 import { makeDevice } from '@/components/testing/deviceFixture'
 import type { Device } from '@/states/types'
 import DeviceCard, { STATUS_FADE_MS } from './DeviceCard.vue'
-import DeviceButton from './DeviceButton.vue'
 
 const HOSTILE = '<img src=x onerror=alert(1)>'
 
@@ -251,44 +250,5 @@ describe('DeviceCard input', () => {
     vi.advanceTimersByTime(1200)
     press(w, '.device-card')
     expect(store.state.selectedDevice?.id).toBe('L1')
-  })
-})
-
-describe('DeviceButton', () => {
-  function button(device: Device, props: Record<string, unknown> = {}) {
-    return mount(DeviceButton, { props: { device, ...props }, global: { plugins: [store, widgets] } })
-  }
-
-  it('marks on, unreachable and selected, framed only with its active state', async () => {
-    const device = lamp()
-    device.data[1].value = true
-    store.commit('updateUIValue', { buttonSize: 's' })
-    store.commit('selectedDevice', 'L1')
-    const w = button(device)
-    expect(w.classes()).toEqual(['toggleButton', 'btn-quad', 's', 'status-on', 'active-button'])
-    await w.setProps({ activeState: false })
-    device.data[0].value = false
-    await w.vm.$nextTick()
-    expect(w.classes()).toEqual(['toggleButton', 'btn-quad', 's', 'status-on', 'not-reachable'])
-  })
-
-  it('selects without a modal on a phone; under single touch a long press selects and its click does not toggle', async () => {
-    store.commit('updateUIValue', { isMobile: true })
-    const w = button(lamp())
-    await w.trigger('click')
-    expect(store.state.selectedDevice?.id).toBe('L1')
-    expect(store.state.ui.modalOpen).toBe(false)
-    expect(w.emitted('selected')).toHaveLength(1)
-
-    store.commit('selectedDevice', null)
-    store.commit('updateConfig', { singleTouchOperation: true })
-    press(w, 'button')
-    await w.trigger('click')
-    await flushPromises()
-    expect(store.state.selectedDevice?.id).toBe('L1')
-    expect(sent()).toEqual([])
-    await w.trigger('click')
-    await flushPromises()
-    expect(sent()).toEqual([{ cid: 'L1', property: 'state', value: true }])
   })
 })

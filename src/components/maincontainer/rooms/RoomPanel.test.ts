@@ -77,15 +77,24 @@ beforeEach(async () => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function open(path: string) {
+async function open(path: string, attachTo?: HTMLElement) {
   await router.push(path)
-  const w = mount({ render: () => h(RouterView) }, { global: { plugins: [store, router, i18n, widgets] } })
+  const w = mount(
+    { render: () => h(RouterView) },
+    { global: { plugins: [store, router, i18n, widgets] }, attachTo },
+  )
   await flushPromises()
   return w
 }
 type Page = Awaited<ReturnType<typeof open>>
 const go = async (path: string) => {
   await router.push(path)
+  await flushPromises()
+}
+/** the plan's picture loads and is measured: only then do its markers take their places */
+async function placePlan(w: Page) {
+  await w.find('.plan-picture').trigger('load')
+  await vi.waitFor(() => expect(w.find('.plan-markers').attributes('style')).toContain('width'))
   await flushPromises()
 }
 const names = (w: Page, at = 0) =>
@@ -114,14 +123,19 @@ describe('room page', () => {
 
   it('keeps a view type per room, carries it into a room without one, and saves it for room 0 too', async () => {
     await setItem('vt_13', 2)
-    const w = await open('/room/12')
+    // the picture is measured only while it is in the document
+    const w = await open('/room/12', document.body)
     // lights and coverings, and a plan picture: the types cycle 1, 2, 3
     expect(w.find('.view-type-selector').attributes('data-next')).toBe('2')
     await w.find('.view-type-selector').trigger('click')
     await w.find('.view-type-selector').trigger('click')
     await flushPromises()
     expect(await getItem('vt_12')).toBe(3)
-    expect(w.find('.device-marker[data-device="C2"]').attributes('style')).toContain('left: 100px')
+    expect(w.findAll('.device-marker')).toHaveLength(0)
+    await placePlan(w)
+    expect(w.find('.device-marker[data-device="C2"]').attributes('style')).toContain(
+      'left: calc(var(--plan-scale, 1) * 100px)',
+    )
     expect(w.find('.device-marker[data-device="C3"]').attributes('style')).toContain('visibility: hidden')
 
     await go('/room/13')
@@ -130,16 +144,18 @@ describe('room page', () => {
     await go('/room/0')
     expect(await getItem('vt_0')).toBe(2)
     expect(await getItem('vt_13')).toBe(2)
+    w.unmount()
   })
 
   it('draws no cards for a saved plan while its picture is on its way, and the grid when none comes', async () => {
     await setItem('vt_12', 3)
     await setItem('vt_13', 3)
     heldPicture = []
-    const w = await open('/room/12')
+    const w = await open('/room/12', document.body)
     expect(w.findAll('.device-card, .device-marker')).toHaveLength(0)
     heldPicture.splice(0).forEach((answer) => answer())
     await flushPromises()
+    await placePlan(w)
     expect(w.findAll('.device-marker')).toHaveLength(4)
     expect(w.findAll('.device-card')).toHaveLength(0)
 
@@ -148,6 +164,25 @@ describe('room page', () => {
     heldPicture.splice(0).forEach((answer) => answer())
     await flushPromises()
     expect(names(w)).toEqual(['H1'])
+    w.unmount()
+  })
+
+  it('draws the feature strip with the grid, and after a plan only once its markers have their places', async () => {
+    const grid = await open('/room/12')
+    expect(grid.find('.feature-panel').exists()).toBe(true)
+    grid.unmount()
+
+    await setItem('vt_12', 3)
+    // the picture is measured only while it is in the document
+    const w = await open('/room/12', document.body)
+    expect(w.find('.plan-picture').exists()).toBe(true)
+    expect(w.find('.feature-panel').exists()).toBe(false)
+    expect(w.find('.features-pending').exists()).toBe(true)
+    await placePlan(w)
+    expect(w.findAll('.device-marker')).toHaveLength(4)
+    await vi.waitFor(() => expect(w.find('.feature-panel').exists()).toBe(true))
+    expect(w.find('.features-pending').exists()).toBe(false)
+    w.unmount()
   })
 
   it('says so for a room without devices, and offers the way back to its floor', async () => {
