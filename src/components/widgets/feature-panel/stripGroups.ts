@@ -14,34 +14,48 @@ import {
 } from '@/rules/filterRules'
 import { PANEL } from './featureRules'
 
-const GROUPS = PANEL.map((entry) => entry.group)
+export const GROUPS = PANEL.map((entry) => entry.group)
 
-/**
- * One computed per button over `devices`, less the globally disabled ones.
- * A group that holds the same devices as before is handed on as the same
- * list, so its button does not count again for a change that concerns
- * another group.
- */
-export function stripGroups(devices: () => DeviceCollection, stamp: () => unknown): ComputedRef<Device[]>[] {
-  const filtered = computed(() => {
-    // tags change in place, and then move the device stamp: the plain records are read
-    void stamp()
-    return asList(devices()).filter((device) => globalDisabledFilter(toRaw(device)))
+/** a computed list that hands on the same array while it holds the same devices */
+function steadyList(make: () => Device[]): ComputedRef<Device[]> {
+  let last: Device[] | undefined
+  return computed(() => {
+    const list = make()
+    if (!last || last.length !== list.length || last.some((d, i) => d !== list[i])) last = list
+    return last
   })
-  const pools = computed(() => namedFilterPools(GROUPS, filtered.value))
-  const last: Device[][] = []
-  return GROUPS.map((name, at) =>
-    computed(() => {
-      const group = filterPool(name, pools.value[at])
-      const before = last[at]
-      const same = before && before.length === group.length && before.every((d, i) => d === group[i])
-      return (last[at] = same ? before : group)
-    }),
-  )
 }
 
-export interface HomeGroups {
+export interface StripGroups {
+  /** each button's group, less the globally disabled devices */
   groups: ComputedRef<Device[]>[]
+  /** each button's filter over every device, the globally disabled ones too (the rooms filter page) */
+  whole: ComputedRef<Device[]>[]
+}
+
+/**
+ * One computed per button over `devices`. A group that holds the same devices
+ * as before is handed on as the same list, so its button does not count again
+ * for a change that concerns another group.
+ */
+export function stripGroups(devices: () => DeviceCollection, stamp: () => unknown): StripGroups {
+  const pools = computed(() => {
+    // tags change in place, and then move the device stamp: the plain records are read
+    void stamp()
+    return namedFilterPools(GROUPS, asList(devices()))
+  })
+  const whole = GROUPS.map((name, at) => steadyList(() => filterPool(name, pools.value[at])))
+  const groups = whole.map((group) =>
+    steadyList(() => {
+      // a tag change leaves the whole group as it was: the stamp it moves is read here too
+      void stamp()
+      return group.value.filter((device) => globalDisabledFilter(toRaw(device)))
+    }),
+  )
+  return { groups, whole }
+}
+
+export interface HomeGroups extends StripGroups {
   /** keeps a group followed from now on, whether a strip shows it or not */
   keep(at: number): void
 }
@@ -59,7 +73,7 @@ export function homeGroups(state: State): HomeGroups {
   if (home?.devices === devices) return home.shared
   home?.scope.stop()
   const scope = effectScope(true)
-  const groups = scope.run(() =>
+  const { groups, whole } = scope.run(() =>
     stripGroups(
       () => state.devices,
       () => state.devicesLastUpdated,
@@ -68,6 +82,7 @@ export function homeGroups(state: State): HomeGroups {
   const kept = new Set<number>()
   const shared: HomeGroups = {
     groups,
+    whole,
     keep(at) {
       if (kept.has(at)) return
       kept.add(at)
