@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteComponent, type Router } from 'vue-router'
 import { routes } from './routes'
 import { rememberScroll, restoreScroll } from './scroll'
 
@@ -33,8 +33,19 @@ function isLoader(view: unknown): view is Loader {
  */
 export function preloadRoute(path: string, r: Router = router): void {
   for (const record of r.resolve(path).matched)
-    for (const view of Object.values(record.components ?? {}))
-      if (isLoader(view)) view().catch(() => undefined)
+    for (const [name, view] of Object.entries(record.components ?? {}))
+      if (isLoader(view))
+        view()
+          .then((loaded) => {
+            // kept in the route as the router keeps a page it has loaded itself: a
+            // tap then switches pages within its own task, with no frame of the old page between
+            const views = record.components
+            if (!views || views[name] !== view || !loaded) return
+            const module = loaded as { default?: unknown }
+            record.mods[name] = loaded
+            views[name] = (module.default ?? loaded) as RouteComponent
+          })
+          .catch(() => undefined)
 }
 
 /** the pages a tap on the start page opens, loaded once the start is over */
@@ -49,7 +60,9 @@ export const PRELOAD_AFTER_MS = 3000
  */
 export function preloadPagesWhenIdle(r: Router = router, paths: readonly string[] = NEXT_PAGES): void {
   const idle = (task: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 50)
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(task, { timeout: 2000 })
+      : setTimeout(task, 50)
   let next = 0
   const step = () => {
     if (next >= paths.length) return
