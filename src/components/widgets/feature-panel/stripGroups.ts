@@ -7,12 +7,22 @@ import type { Device } from '@/states/types'
 import type { State } from '@/states/initalstate'
 import {
   asList,
+  closedDevices,
   filterPool,
   globalDisabledFilter,
   namedFilterPools,
+  turnedOnDevices,
   type DeviceCollection,
 } from '@/rules/filterRules'
-import { PANEL } from './featureRules'
+import {
+  averageApplies,
+  averageValue,
+  BUTTON_KINDS,
+  displayUnit,
+  PANEL,
+  sumValue,
+  type ButtonKind,
+} from './featureRules'
 
 export const GROUPS = PANEL.map((entry) => entry.group)
 
@@ -55,7 +65,41 @@ export function stripGroups(devices: () => DeviceCollection, stamp: () => unknow
   return { groups, whole }
 }
 
+/** What a button of the whole home's strip shows of its group, as the button would count it itself. */
+export interface GroupValues {
+  on: number
+  closed: number
+  average: number | null
+  sum: number | null
+  unit: string
+}
+
+/**
+ * The values of each button over the whole home. They are kept with the
+ * groups: a strip's buttons then read one value each, and a page that leaves
+ * takes down no count over thousands of devices.
+ */
+function groupValues(groups: ComputedRef<Device[]>[]): ComputedRef<GroupValues>[] {
+  return PANEL.map((entry, at) =>
+    computed(() => {
+      const devices = groups[at].value
+      const { average, sum } = entry.inputs ?? {}
+      // the whole home is no room: an average shows for a group of one only
+      const kind: ButtonKind = BUTTON_KINDS[entry.button]
+      const applies = averageApplies(undefined, kind.hasNumberOf ? devices.length : undefined)
+      return {
+        on: turnedOnDevices(devices).length,
+        closed: closedDevices(devices).length,
+        average: averageValue(devices, average, applies),
+        sum: sumValue(devices, sum),
+        unit: displayUnit(devices, average, sum, applies),
+      }
+    }),
+  )
+}
+
 export interface HomeGroups extends StripGroups {
+  values: ComputedRef<GroupValues>[]
   /** keeps a group followed from now on, whether a strip shows it or not */
   keep(at: number): void
 }
@@ -63,7 +107,7 @@ export interface HomeGroups extends StripGroups {
 let home: { devices: object; scope: EffectScope; shared: HomeGroups } | undefined
 
 /**
- * The whole home's groups. Each group a strip has drawn keeps a watcher that
+ * The whole home's groups. Each group a strip has drawn keeps a watcher of its values that
  * never recounts: it only keeps the group attached to what it read, so a
  * change marks it stale and the next strip that reads it counts once. A new
  * device map (another hub, a new model) starts a new set.
@@ -79,14 +123,16 @@ export function homeGroups(state: State): HomeGroups {
       () => state.devicesLastUpdated,
     ),
   )!
+  const values = scope.run(() => groupValues(groups))!
   const kept = new Set<number>()
   const shared: HomeGroups = {
     groups,
     whole,
+    values,
     keep(at) {
       if (kept.has(at)) return
       kept.add(at)
-      scope.run(() => effect(() => void groups[at].value, { scheduler: () => undefined }))
+      scope.run(() => effect(() => void values[at].value, { scheduler: () => undefined }))
     },
   }
   home = { devices, scope, shared }
