@@ -1,6 +1,6 @@
 import { createRouter, createWebHashHistory, type RouteComponent, type Router } from 'vue-router'
 import { routes } from './routes'
-import { rememberScroll, restoreScroll } from './scroll'
+import { followScrolling, rememberScroll, restoreScroll } from './scroll'
 
 // the path lives in the address fragment, so a page reload stays on the route
 export function createAppRouter(): Router {
@@ -11,6 +11,7 @@ export const router = createAppRouter()
 
 /** The entry module's hook: offsets remembered per path, a stuck long press released. */
 export function installRouteHook(r: Router = router): void {
+  followScrolling()
   r.beforeEach((to, from) => {
     rememberScroll(to, from)
     return true
