@@ -9,13 +9,17 @@ export function createAppRouter(): Router {
 
 export const router = createAppRouter()
 
-/** The entry module's hook: offsets remembered per path, a stuck long press released. */
-export function installRouteHook(r: Router = router): void {
-  followScrolling()
-  r.beforeEach((to, from) => {
+/** The entry module's hook: offsets remembered per path, a stuck long press released. Returns its removal. */
+export function installRouteHook(r: Router = router): () => void {
+  const stopFollowing = followScrolling()
+  const removeGuard = r.beforeEach((to, from) => {
     rememberScroll(to, from)
     return true
   })
+  return () => {
+    stopFollowing()
+    removeGuard()
+  }
 }
 
 type Loader = () => Promise<unknown>
