@@ -544,7 +544,9 @@ async function taps(browser: Browser, app: FakeHub): Promise<BenchResult[]> {
   ]
   const rows: BenchResult[] = []
   try {
-    for (const tap of cases) rows.push(await tapRow(page, app, tap))
+    // BENCH_TAP=<words> runs only the rows whose name holds them, while one row is worked on
+    const only = process.env.BENCH_TAP
+    for (const tap of cases) if (!only || tap.name.includes(only)) rows.push(await tapRow(page, app, tap))
   } finally {
     await context.close()
     await api.stop()

@@ -17,7 +17,8 @@ export function installApp(app: App, { router = appRouter, store = appStore } = 
   app.use(Zarvo).use(widgets)
   storageInitialization()
   registerJsonLogicOperations()
-  installRouteHook(router)
+  // the route hook and its scroll listener go with the app that installed them
+  app.onUnmount(installRouteHook(router))
   app.use(i18n).use(router).use(store)
   installTextLookup(app)
   setNavigator(store.runtime, router)

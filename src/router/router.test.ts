@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { routes } from './routes'
-import { rememberScroll, restoreScroll } from './scroll'
+import { followScrolling, rememberScroll, restoreScroll } from './scroll'
 import { PRELOAD_AFTER_MS, preloadPagesWhenIdle, preloadRoute } from './router'
 import { longPressHold, setLongPressHold } from '../lib/longPressHold'
 
@@ -77,6 +77,27 @@ describe('scroll positions', () => {
     expect(page.scrollTop).toBe(420)
     page.remove()
     expect(() => rememberScroll(room3, devices)).not.toThrow()
+  })
+
+  it('once following the scrolling, remembers the offset a page last reported', () => {
+    const stop = followScrolling()
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    const page = document.createElement('div')
+    page.id = 'roomPage'
+    document.body.append(page)
+    try {
+      const room = router.resolve('/room/7')
+      const meta = room.matched[0].meta as { lastScrollTopPosition: Record<string, number> }
+      rememberScroll(router.resolve('/devices'), room)
+      expect(meta.lastScrollTopPosition['/room/7']).toBe(0)
+      page.scrollTop = 300
+      page.dispatchEvent(new Event('scroll'))
+      rememberScroll(router.resolve('/devices'), room)
+      expect(meta.lastScrollTopPosition['/room/7']).toBe(300)
+    } finally {
+      stop()
+      page.remove()
+    }
   })
 })
 

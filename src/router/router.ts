@@ -1,6 +1,6 @@
 import { createRouter, createWebHashHistory, loadRouteLocation, type Router } from 'vue-router'
 import { routes } from './routes'
-import { rememberScroll, restoreScroll } from './scroll'
+import { followScrolling, rememberScroll, restoreScroll } from './scroll'
 
 // the path lives in the address fragment, so a page reload stays on the route
 export function createAppRouter(): Router {
@@ -9,12 +9,17 @@ export function createAppRouter(): Router {
 
 export const router = createAppRouter()
 
-/** The entry module's hook: offsets remembered per path, a stuck long press released. */
-export function installRouteHook(r: Router = router): void {
-  r.beforeEach((to, from) => {
+/** The entry module's hook: offsets remembered per path, a stuck long press released. Returns its removal. */
+export function installRouteHook(r: Router = router): () => void {
+  const stopFollowing = followScrolling()
+  const removeGuard = r.beforeEach((to, from) => {
     rememberScroll(to, from)
     return true
   })
+  return () => {
+    stopFollowing()
+    removeGuard()
+  }
 }
 
 /**
@@ -44,7 +49,9 @@ export const PRELOAD_AFTER_MS = 3000
  */
 export function preloadPagesWhenIdle(r: Router = router, paths: readonly string[] = NEXT_PAGES): void {
   const idle = (task: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 50)
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(task, { timeout: 2000 })
+      : setTimeout(task, 50)
   let next = 0
   const step = () => {
     if (next >= paths.length) return

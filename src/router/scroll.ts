@@ -16,6 +16,28 @@ function leafRecord(route: Route): RouteRecordNormalized | undefined {
   return route.matched[route.matched.length - 1]
 }
 
+/**
+ * The offsets the scrolling elements last reported, once `followScrolling`
+ * listens: a page change then need not ask the page being left, whose layout
+ * the tap has usually just changed, to lay itself out for its offset.
+ */
+const reported = new WeakMap<EventTarget, number>()
+let following = false
+
+/** Keeps every element's offset as it scrolls; returns the stop. */
+export function followScrolling(doc: Document = document): () => void {
+  const onScroll = (event: Event) => {
+    const el = event.target
+    if (el instanceof Element) reported.set(el, el.scrollTop)
+  }
+  doc.addEventListener('scroll', onScroll, { capture: true, passive: true })
+  following = true
+  return () => {
+    doc.removeEventListener('scroll', onScroll, { capture: true })
+    following = false
+  }
+}
+
 /** The hook run before every navigation: remember where the page being left was scrolled. */
 export function rememberScroll(_to: Route, from: Route): void {
   const record = leafRecord(from)
@@ -24,7 +46,8 @@ export function rememberScroll(_to: Route, from: Route): void {
     const el = document.getElementById(meta.scrollContainerId)
     if (el) {
       meta.lastScrollTopPosition ??= {}
-      meta.lastScrollTopPosition[from.path] = el.scrollTop
+      // every offset change is reported: an element that never reported one is at the top
+      meta.lastScrollTopPosition[from.path] = following ? (reported.get(el) ?? 0) : el.scrollTop
     }
   }
   setLongPressHold(false)

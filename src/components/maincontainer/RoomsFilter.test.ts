@@ -102,6 +102,23 @@ describe('RoomsFilter', () => {
   })
 })
 
+describe("RoomsFilter over a feature strip's group", () => {
+  it('lists the globally disabled devices the strip leaves out of its count', async () => {
+    const harness = await shellHarness('/rooms/filter?filterBy=unreachables')
+    harness.store.state.rooms = rooms
+    harness.store.state.devices = {
+      U1: makeDevice('U1', 'Lighting', { reachable: false }, { rooms: [1] }),
+      U2: makeDevice('U2', 'Lighting', { reachable: false }, { rooms: [2], tags: ['globalDisabled'] }),
+    }
+    harness.store.state.devicesLoaded = true
+    const w = harness.mount(RoomsFilter, {
+      global: { plugins: [harness.store, harness.router, i18n, widgets] },
+    })
+    await flushPromises()
+    expect(w.findAll('.card-name').map((t) => t.text())).toEqual(['U1', 'U2'])
+  })
+})
+
 describe('rooms filter query', () => {
   // the query comes from an address anyone can type: only a name of the table filters
   it.each([['__proto__'], ['constructor'], ['toString'], ['hasOwnProperty']])(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blockGeometry, cardWindow, columnsFor } from './cardWindow'
+import { blockGeometry, cardsHeight, cardWindow, columnsFor, firstScreenBlocks } from './cardWindow'
 
 describe('card window of a block', () => {
   // 100 cards, 10 to a row of 100 px: 10 rows, 1000 px high; viewport 300 px, margin 100 px
@@ -85,5 +85,26 @@ describe('block geometry', () => {
     ],
   ])('%s', (_, box, drawn, expected) => {
     expect(blockGeometry(box, drawn, 119)).toEqual(expected)
+  })
+})
+
+describe('blocks of a first screen', () => {
+  // 4 cards to a row, rows 100 px apart with 10 px between them
+  const rows = { columns: 4, rowHeight: 100, gap: 10 }
+  it.each([
+    ['blocks of one row, a screen of 250 px', [1, 3, 4, 2, 1], 250, 3],
+    ['a tall first block fills the screen alone', [40, 1], 250, 1],
+    ['fewer blocks than the screen holds', [1, 1], 800, 2],
+    ['no blocks', [], 800, 0],
+  ])('%s', (_, counts, height, expected) => {
+    expect(firstScreenBlocks(counts, rows, height)).toBe(expected)
+  })
+
+  it.each([
+    [0, 0],
+    [4, 90],
+    [5, 190],
+  ])('%i cards stand in for %i px', (count, height) => {
+    expect(cardsHeight(count, rows)).toBe(height)
   })
 })

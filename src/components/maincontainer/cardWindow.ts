@@ -125,3 +125,37 @@ export function blockGeometry(box: ContainerFacts, card: CardFacts | undefined, 
     gap,
   }
 }
+
+/** The height of a block's `count` cards laid out in `geometry`'s rows, px. */
+export function cardsHeight(count: number, { columns, rowHeight, gap }: BlockGeometry): number {
+  const rows = Math.ceil(count / Math.max(1, columns))
+  return rows > 0 ? rows * rowHeight - gap : 0
+}
+
+/**
+ * How many blocks of a list (each with `counts[i]` cards) to draw from the
+ * top before anything of the page is measured, on a screen `height` px high:
+ * each block is taken to be no taller than its rows of cards, so the guess
+ * errs by a block too many, never by a blank block on the screen.
+ */
+export function firstScreenBlocks(
+  counts: readonly number[],
+  geometry: BlockGeometry,
+  height: number,
+): number {
+  let top = 0
+  let n = 0
+  while (n < counts.length && top < height) top += cardsHeight(counts[n++], geometry) + geometry.gap
+  return n
+}
+
+/** Whether a box from `top` to `bottom` meets a viewport from `viewTop`, `height` high, widened by `margin` (client px). */
+export function meetsViewport(
+  top: number,
+  bottom: number,
+  viewTop: number,
+  height: number,
+  margin: number,
+): boolean {
+  return bottom >= viewTop - margin && top <= viewTop + height + margin
+}

@@ -69,10 +69,32 @@ export function roomSections(
   defaultRoomName: string,
   filters: RoomsFilterState = parseRoomsQuery(query),
 ): RoomSection[] {
-  const passing = filterByName(
-    query.filterBy,
-    [...devices].filter((d) => passesLists(d, filters)),
+  const listed = [...devices].filter((d) => passesLists(d, filters))
+  return placeInRooms(rooms, filterByName(query.filterBy, listed), defaultRoomName)
+}
+
+/**
+ * The sections of devices the page's filter name has already chosen (a
+ * feature strip's group), narrowed by the page's room and tag lists.
+ */
+export function groupSections(
+  rooms: readonly RoomRecord[],
+  group: readonly Device[],
+  defaultRoomName: string,
+  filters: RoomsFilterState,
+): RoomSection[] {
+  return placeInRooms(
+    rooms,
+    group.filter((d) => passesLists(d, filters)),
+    defaultRoomName,
   )
+}
+
+function placeInRooms(
+  rooms: readonly RoomRecord[],
+  passing: readonly Device[],
+  defaultRoomName: string,
+): RoomSection[] {
   const byRoom = new Map<number, Device[]>()
   const place = (room: number, device: Device) => {
     const list = byRoom.get(room)

@@ -3,7 +3,8 @@
 // values. Expects of its host: `getAdditionalQueryParameters(query)` (adds its
 // title part and filter, names the device to preselect), optionally
 // `customToggleHandlerFunction(devices)` and `numberOf`.
-import { defineComponent, type PropType } from 'vue'
+import { defineComponent, type ComputedRef, type PropType } from 'vue'
+import type { GroupValues } from '@/components/widgets/feature-panel/stripGroups'
 import type { Router } from 'vue-router'
 import type { Device } from '@/states/types'
 import DeviceMethods from './DeviceMethods'
@@ -42,6 +43,8 @@ export default defineComponent({
     icon: { type: String, default: '' },
     average: { type: Object as PropType<Combine>, default: undefined },
     sum: { type: Object as PropType<Combine>, default: undefined },
+    /** the values of a whole home's group, counted once for every strip that shows it */
+    shared: { type: Object as PropType<ComputedRef<GroupValues>>, default: undefined },
   },
   data() {
     return { holded: false }
@@ -54,12 +57,15 @@ export default defineComponent({
       return averageApplies(this.room, host(this).numberOf)
     },
     averageValue(): number | null {
+      if (this.shared) return this.shared.value.average
       return averageValue(this.devices, this.average, this.combinesAverage)
     },
     sumValue(): number | null {
+      if (this.shared) return this.shared.value.sum
       return sumValue(this.devices, this.sum)
     },
     displayUnit(): string {
+      if (this.shared) return this.shared.value.unit
       return displayUnit(this.devices, this.average, this.sum, this.combinesAverage)
     },
   },

@@ -5,10 +5,17 @@
 //   <div ref="probe" class="category-cards cards-probe" :style="gridStyle" aria-hidden="true">
 //     <div :class="['device-card-wrapper', buttonSize]" />
 //   </div>
-// The host says when it is windowed (`viewport.windowed`) and may act after
-// each measurement in `onViewportMeasured`.
+// The host says when it is windowed (`viewport.windowed`), may act after
+// each measurement in `onViewportMeasured`, and may leave the first
+// measurement to the next frame (`measuresAtOnce`), when its first drawing
+// needs none: reading the page's layout while it is built costs a layout of its own.
 import { defineComponent, markRaw, reactive } from 'vue'
-import { containerFacts, WINDOW_MARGIN_PX, type ContainerFacts } from '@/components/maincontainer/cardWindow'
+import {
+  containerFacts,
+  meetsViewport,
+  WINDOW_MARGIN_PX,
+  type ContainerFacts,
+} from '@/components/maincontainer/cardWindow'
 
 /** What the blocks read of the page's scroll container; `tick` moves on every scroll, resize or relayout. */
 export interface DevicesViewport {
@@ -61,7 +68,8 @@ export default defineComponent({
       this.viewportResizer = markRaw(new ResizeObserver(() => this.relayout()))
       this.viewportResizer.observe(el)
     }
-    this.measure()
+    if (this.measuresAtOnce()) this.measure()
+    else this.relayout()
   },
   beforeUnmount() {
     ;(this.$el as HTMLElement).removeEventListener('scroll', this.relayout)
@@ -101,6 +109,15 @@ export default defineComponent({
       this.viewport.margin = WINDOW_MARGIN_PX
     },
     onViewportMeasured(): void {},
+    measuresAtOnce(): boolean {
+      return true
+    },
+    /** whether the element meets the screen and the rows drawn around it, as last measured */
+    nearScreen(el: Element): boolean {
+      const { top, bottom } = el.getBoundingClientRect()
+      const view = this.viewport
+      return meetsViewport(top, bottom, view.top, view.height, view.margin)
+    },
     readCardsBox(): ContainerFacts | undefined {
       const probe = this.$refs.probe as HTMLElement | undefined
       if (!probe?.getBoundingClientRect) return undefined

@@ -56,9 +56,11 @@ export function featureButton(name: ButtonName, own: KindOverrides = {}) {
     mixins: [ButtonMixins, { props: own.props ?? {} }],
     computed: {
       numberOfTurnedOn(): number {
+        if (this.shared) return this.shared.value.on
         return this.getTurnedOnDevices(this.devices).length
       },
       numberOfClosed(): number {
+        if (this.shared) return this.shared.value.closed
         return this.getClosedDevices(null, this.devices).length
       },
       numberOf(): number | undefined {

@@ -7,41 +7,99 @@ import type { Device } from '@/states/types'
 import type { State } from '@/states/initalstate'
 import {
   asList,
+  closedDevices,
   filterPool,
   globalDisabledFilter,
   namedFilterPools,
+  turnedOnDevices,
   type DeviceCollection,
 } from '@/rules/filterRules'
-import { PANEL } from './featureRules'
+import {
+  averageApplies,
+  averageValue,
+  BUTTON_KINDS,
+  displayUnit,
+  PANEL,
+  sumValue,
+  type ButtonKind,
+} from './featureRules'
 
-const GROUPS = PANEL.map((entry) => entry.group)
+export const GROUPS = PANEL.map((entry) => entry.group)
+
+/** a computed list that hands on the same array while it holds the same devices */
+function steadyList(make: () => Device[]): ComputedRef<Device[]> {
+  let last: Device[] | undefined
+  return computed(() => {
+    const list = make()
+    if (!last || last.length !== list.length || last.some((d, i) => d !== list[i])) last = list
+    return last
+  })
+}
+
+export interface StripGroups {
+  /** each button's group, less the globally disabled devices */
+  groups: ComputedRef<Device[]>[]
+  /** each button's filter over every device, the globally disabled ones too (the rooms filter page) */
+  whole: ComputedRef<Device[]>[]
+}
 
 /**
- * One computed per button over `devices`, less the globally disabled ones.
- * A group that holds the same devices as before is handed on as the same
- * list, so its button does not count again for a change that concerns
- * another group.
+ * One computed per button over `devices`. A group that holds the same devices
+ * as before is handed on as the same list, so its button does not count again
+ * for a change that concerns another group.
  */
-export function stripGroups(devices: () => DeviceCollection, stamp: () => unknown): ComputedRef<Device[]>[] {
-  const filtered = computed(() => {
+export function stripGroups(devices: () => DeviceCollection, stamp: () => unknown): StripGroups {
+  const pools = computed(() => {
     // tags change in place, and then move the device stamp: the plain records are read
     void stamp()
-    return asList(devices()).filter((device) => globalDisabledFilter(toRaw(device)))
+    return namedFilterPools(GROUPS, asList(devices()))
   })
-  const pools = computed(() => namedFilterPools(GROUPS, filtered.value))
-  const last: Device[][] = []
-  return GROUPS.map((name, at) =>
+  const whole = GROUPS.map((name, at) => steadyList(() => filterPool(name, pools.value[at])))
+  const groups = whole.map((group) =>
+    steadyList(() => {
+      // a tag change leaves the whole group as it was: the stamp it moves is read here too
+      void stamp()
+      return group.value.filter((device) => globalDisabledFilter(toRaw(device)))
+    }),
+  )
+  return { groups, whole }
+}
+
+/** What a button of the whole home's strip shows of its group, as the button would count it itself. */
+export interface GroupValues {
+  on: number
+  closed: number
+  average: number | null
+  sum: number | null
+  unit: string
+}
+
+/**
+ * The values of each button over the whole home. They are kept with the
+ * groups: a strip's buttons then read one value each, and a page that leaves
+ * takes down no count over thousands of devices.
+ */
+function groupValues(groups: ComputedRef<Device[]>[]): ComputedRef<GroupValues>[] {
+  return PANEL.map((entry, at) =>
     computed(() => {
-      const group = filterPool(name, pools.value[at])
-      const before = last[at]
-      const same = before && before.length === group.length && before.every((d, i) => d === group[i])
-      return (last[at] = same ? before : group)
+      const devices = groups[at].value
+      const { average, sum } = entry.inputs ?? {}
+      // the whole home is no room: an average shows for a group of one only
+      const kind: ButtonKind = BUTTON_KINDS[entry.button]
+      const applies = averageApplies(undefined, kind.hasNumberOf ? devices.length : undefined)
+      return {
+        on: turnedOnDevices(devices).length,
+        closed: closedDevices(devices).length,
+        average: averageValue(devices, average, applies),
+        sum: sumValue(devices, sum),
+        unit: displayUnit(devices, average, sum, applies),
+      }
     }),
   )
 }
 
-export interface HomeGroups {
-  groups: ComputedRef<Device[]>[]
+export interface HomeGroups extends StripGroups {
+  values: ComputedRef<GroupValues>[]
   /** keeps a group followed from now on, whether a strip shows it or not */
   keep(at: number): void
 }
@@ -49,7 +107,7 @@ export interface HomeGroups {
 let home: { devices: object; scope: EffectScope; shared: HomeGroups } | undefined
 
 /**
- * The whole home's groups. Each group a strip has drawn keeps a watcher that
+ * The whole home's groups. Each group a strip has drawn keeps a watcher of its values that
  * never recounts: it only keeps the group attached to what it read, so a
  * change marks it stale and the next strip that reads it counts once. A new
  * device map (another hub, a new model) starts a new set.
@@ -59,19 +117,22 @@ export function homeGroups(state: State): HomeGroups {
   if (home?.devices === devices) return home.shared
   home?.scope.stop()
   const scope = effectScope(true)
-  const groups = scope.run(() =>
+  const { groups, whole } = scope.run(() =>
     stripGroups(
       () => state.devices,
       () => state.devicesLastUpdated,
     ),
   )!
+  const values = scope.run(() => groupValues(groups))!
   const kept = new Set<number>()
   const shared: HomeGroups = {
     groups,
+    whole,
+    values,
     keep(at) {
       if (kept.has(at)) return
       kept.add(at)
-      scope.run(() => effect(() => void groups[at].value, { scheduler: () => undefined }))
+      scope.run(() => effect(() => void values[at].value, { scheduler: () => undefined }))
     },
   }
   home = { devices, scope, shared }

@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import widgets from '@/plugins/widgets'
+import { i18n } from '@/lang/i18n'
+import { makeDevice } from '@/components/testing/deviceFixture'
+import { shellHarness } from '@/components/testing/shellHarness'
+import RoomsFilter from './RoomsFilter.vue'
+
+describe('rooms filter over many rooms', () => {
+  const frames = () => new Promise((resolve) => setTimeout(resolve, 60))
+  afterEach(() => vi.restoreAllMocks())
+
+  it('draws the rooms near the screen and stands in for the others until they are scrolled to', async () => {
+    // 30 rooms of one unreachable device each, 200 px apart in a page 800 px high
+    const many = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, name: `Room ${i + 1}` }))
+    let scrolled = 0
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const page = this.closest('.rooms-filter')
+      const at = page ? [...page.querySelectorAll('.rooms-filter-room')].indexOf(this) : -1
+      const top = this.classList.contains('rooms-filter') ? 0 : at >= 0 ? at * 200 - scrolled : 0
+      const height = this.classList.contains('rooms-filter') ? 800 : at >= 0 ? 200 : 0
+      return { top, bottom: top + height, height, left: 0, right: 1000, width: 1000, x: 0, y: top } as DOMRect
+    })
+    const harness = await shellHarness('/rooms/filter?filterBy=unreachables')
+    harness.store.state.rooms = many
+    harness.store.state.devices = Object.fromEntries(
+      many.map((r) => [
+        `U${r.id}`,
+        makeDevice(`U${r.id}`, 'Lighting', { reachable: false }, { rooms: [r.id] }),
+      ]),
+    )
+    harness.store.state.devicesLoaded = true
+    const w = harness.mount(RoomsFilter, {
+      global: { plugins: [harness.store, harness.router, i18n, widgets] },
+    })
+    const drawn = () =>
+      w
+        .findAll('.rooms-filter-room')
+        .flatMap((room, at) => (room.find('.card-name').exists() ? [at + 1] : []))
+    await flushPromises()
+    expect(w.findAll('.rooms-filter-room')).toHaveLength(30)
+    // the first screen comes from the rows alone, before any layout is read
+    expect(drawn()[0]).toBe(1)
+    expect(drawn().length).toBeLessThan(10)
+    // the stand-ins keep the page as tall as it would be with every room drawn
+    expect(w.findAll('.rooms-filter-standin')).toHaveLength(30 - drawn().length)
+    await frames()
+    await frames()
+    // the screen and 600 px below it
+    expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    scrolled = 4000
+    w.element.dispatchEvent(new Event('scroll'))
+    await frames()
+    expect(drawn()).toEqual([17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28])
+    w.unmount()
+    // the frames the page asked for run out before the next test
+    await frames()
+  })
+})
