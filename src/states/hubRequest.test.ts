@@ -58,8 +58,34 @@ describe('acknowledged hub requests', () => {
     expect(hub.recordsOf('echo')).toHaveLength(0)
   })
 
+  it('sends the requests of one task in one transport write', async () => {
+    type Transport = { writable: boolean; write(packets: unknown[]): void }
+    const engine = (socket as unknown as { io: { engine: { transport: Transport } } }).io.engine
+    await until(() => engine.transport.writable)
+    const transport = engine.transport
+    const writes: number[] = []
+    const write = transport.write
+    transport.write = function (this: Transport, packets: unknown[]) {
+      writes.push(packets.length)
+      return write.call(this, packets)
+    }
+    try {
+      const r = requests()
+      const answers = await Promise.all([1, 2, 3].map((n) => r.send('echo', { n })))
+      expect(answers).toEqual([1, 2, 3].map((n) => ({ ok: true, answer: { got: { n } } })))
+      expect(writes).toEqual([3])
+      // the transport is the library's again: a later request goes out as usual
+      await until(() => transport.writable)
+      expect(await r.send('echo', { n: 4 })).toMatchObject({ ok: true })
+      expect(writes).toEqual([3, 1])
+    } finally {
+      delete (transport as Partial<Transport>).write
+    }
+  })
+
   it('settles every open request when its store goes', async () => {
     hub.script('echo', { hang: true, times: 2 })
+    hub.clearRecords()
     const r = requests()
     const both = Promise.all([r.send('echo', 1), r.send('echo', 2)])
     r.dispose()
@@ -67,6 +93,8 @@ describe('acknowledged hub requests', () => {
       { ok: false, reason: 'dropped' },
       { ok: false, reason: 'dropped' },
     ])
+    // both hung answers are used up here, not by a later test's request
+    await until(() => hub.recordsOf('echo').length === 2)
   })
 
   it('sends nothing while the channel is down, not even after it comes back', async () => {

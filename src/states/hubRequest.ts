@@ -19,6 +19,42 @@ export interface RequestOptions {
   signal?: AbortSignal
 }
 
+/** what the channel's engine (engine.io-client 3) shows of its write path */
+interface Engine {
+  transport?: { writable?: boolean }
+  flush(): void
+}
+
+function engineOf(socket: LiveChannel): Engine | undefined {
+  const engine = (socket.io as { engine?: Engine } | undefined)?.engine
+  return typeof engine?.flush === 'function' ? engine : undefined
+}
+
+/**
+ * A view's load asks several things in one go (a chart's series and totals),
+ * but the websocket transport sends only the first packet at once and holds
+ * the rest until a timer of its own, which runs after the next frame. Marked
+ * busy until the end of the task, the transport collects every request of the
+ * task and sends them in one write. A transport busy already sends everything
+ * it collected at its own drain.
+ */
+function holdWritesToEndOfTask(socket: LiveChannel): void {
+  const engine = engineOf(socket)
+  const transport = engine?.transport
+  if (!engine || !transport || transport.writable !== true) return
+  transport.writable = false
+  queueMicrotask(() => {
+    // a transport replaced or closed meanwhile is left as the library set it
+    if (engine.transport !== transport || transport.writable !== false) return
+    transport.writable = true
+    try {
+      engine.flush()
+    } catch {
+      // it closed under the write: the library's close handling drops the buffer and the requests end at their limit
+    }
+  })
+}
+
 interface Pending {
   timer: ReturnType<typeof setTimeout>
   settle(outcome: RequestOutcome<never>): void
@@ -60,6 +96,7 @@ export class HubRequests {
       this.pending.add(entry)
       opts.signal?.addEventListener('abort', onAbort, { once: true })
       try {
+        holdWritesToEndOfTask(socket)
         socket.emit!(event, payload, (answer: T) =>
           entry.settle({ ok: true, answer } as RequestOutcome<never>),
         )

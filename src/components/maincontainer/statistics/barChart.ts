@@ -27,10 +27,11 @@ interface ScaleLookups {
 }
 
 /**
- * Bars drawn one path per run of bars of one colour. The library fills each
- * bar on its own, with a save, a colour and a restore around it: a year of
- * daily values for two devices is some 730 fills at every draw. Bars with a
- * border or rounded corners still draw themselves.
+ * Bars drawn as plain filled rectangles, the colour set once per run of bars
+ * of one colour. The library draws each bar as a path of its own, with a
+ * save, a colour and a restore around it: a year of daily values for two
+ * devices is some 730 of them at every draw. Bars with a border or rounded
+ * corners still draw themselves.
  */
 class RunFilledBars extends BarController {
   // a chart type of its own: registered as "bar", the library's own bar controller would stay in place
@@ -82,13 +83,6 @@ class RunFilledBars extends BarController {
     const ctx = this.chart.ctx
     const bars = meta.data as BarElement[]
     let colour: unknown
-    let open = false
-    const fill = () => {
-      if (!open) return
-      ctx.fillStyle = colour as string
-      ctx.fill()
-      open = false
-    }
     ctx.save()
     for (let i = 0; i < bars.length; i++) {
       const bar = bars[i]
@@ -96,15 +90,13 @@ class RunFilledBars extends BarController {
       if ((axis && parsed[axis] === null) || (bar as unknown as { hidden?: boolean }).hidden) continue
       const { borderWidth, borderRadius, backgroundColor } = bar.options
       if (borderWidth !== 0 || (borderRadius !== 0 && borderRadius !== undefined)) {
-        fill()
         bar.draw(ctx)
+        colour = undefined
         continue
       }
-      if (open && backgroundColor !== colour) fill()
-      if (!open) {
-        ctx.beginPath()
+      if (backgroundColor !== colour) {
         colour = backgroundColor
-        open = true
+        ctx.fillStyle = backgroundColor as string
       }
       // the bar's own bounds, widened as the library widens them to close the seams between bars
       const { x, y, base, width, height, horizontal } = bar as unknown as Record<string, number>
@@ -113,9 +105,10 @@ class RunFilledBars extends BarController {
       const top = horizontal ? y - height / 2 : Math.min(y, base)
       const right = horizontal ? Math.max(x, base) : x + width / 2
       const bottom = horizontal ? y + height / 2 : Math.max(y, base)
-      ctx.rect(left - grow, top - grow, right - left + 2 * grow, bottom - top + 2 * grow)
+      // a rectangle of its own for each bar: one path of all a run's bars costs the canvas
+      // several times more to fill than the same bars one by one
+      ctx.fillRect(left - grow, top - grow, right - left + 2 * grow, bottom - top + 2 * grow)
     }
-    fill()
     ctx.restore()
   }
 }
