@@ -101,6 +101,10 @@ export interface BlockGeometry {
   gap: number
 }
 
+/** Whether two geometries lay out the same rows (either may be missing). */
+export const sameGeometry = (a: BlockGeometry | undefined, b: BlockGeometry | undefined): boolean =>
+  !!a && !!b && a.columns === b.columns && a.rowHeight === b.rowHeight && a.gap === b.gap
+
 /** A computed style's length in px; 0 for "normal", "auto" and the like. */
 export const cssPx = (value: string) => parseFloat(value) || 0
 
