@@ -219,6 +219,8 @@ test('the demo clock runs on the device clock with the demo sun times and three 
   await expect(info(page).locator('[data-test="time"]')).toHaveText('8:05 AM')
   await expect(info(page).locator('[data-test="sunrise"] .overview-info__sun')).toHaveText('6:35 AM')
   await expect(info(page).locator('[data-test="sunset"] .overview-info__sun')).toHaveText('7:45 PM')
+  // the demo home has no weather device: no empty card between the sun times
+  await expect(info(page).locator('[data-test="weather"]')).toHaveCount(0)
   await expect(info(page).locator('.notification')).toHaveText([
     /Test: This is a Demo Notification\./,
     /Test: This is a Demo Notification\./,
