@@ -7,7 +7,7 @@ import {
   hubInstant,
   securityView,
   sunFormatter,
-  taggedDevices,
+  taggedIds,
   temperatureReading,
 } from './overviewRules'
 
@@ -112,13 +112,21 @@ describe('the tagged security device', () => {
     expect(securityView(makeDevice('L', 'Lighting', { on: true }))).toBeUndefined()
   })
 
-  it('the later of two tagged devices is the one', () => {
-    const devices = [
+  it('the later of two tagged devices is the one; a tag change is found once the version moves', () => {
+    const list = [
       tagged(makeDevice('S1', 'Security Systems'), 'overviewSecurity'),
       makeDevice('X', 'Lighting'),
-      tagged(makeDevice('S2', 'Security Systems'), 'other', 'overviewSecurity'),
+      tagged(makeDevice('S2', 'Security Systems'), 'other', 'overviewSecurity', 'overviewTemperature'),
+      tagged(makeDevice('T', 'Sensors'), 'overviewTemperature'),
     ]
-    expect(taggedDevices(devices, 'overviewSecurity').pop()?.id).toBe('S2')
+    const devices = Object.fromEntries(list.map((d) => [d.id, d]))
+    expect(taggedIds(devices, [1])).toEqual({ security: 'S2', temperature: ['S2', 'T'] })
+    devices.S2.tags = []
+    // the same version: the answer kept with the map
+    expect(taggedIds(devices, [1]).security).toBe('S2')
+    expect(taggedIds(devices, [2])).toEqual({ security: 'S1', temperature: ['T'] })
+    // another map is searched on its own
+    expect(taggedIds({ X: devices.X }, [2])).toEqual({ security: undefined, temperature: [] })
   })
 })
 

@@ -64,12 +64,33 @@ export function sunFormatter(text: unknown, locale: string): string {
   }
 }
 
-/** The devices carrying a tag, in the order of the device map. */
-export function taggedDevices(devices: Iterable<Device>, tag: string): Device[] {
-  const found: Device[] = []
-  for (const device of devices)
-    if (Array.isArray(device?.tags) && device.tags.includes(tag)) found.push(device)
-  return found
+/** The overview's tagged devices: the last one tagged for security, every one tagged for temperature. */
+export interface TaggedIds {
+  security: string | undefined
+  temperature: string[]
+}
+
+const taggedOfMap = new WeakMap<object, { version: readonly unknown[]; ids: TaggedIds }>()
+
+/**
+ * The tagged devices of a plain device map, found in one walk. The answer is
+ * kept with the map for as long as `version` (whatever moves when a tag can
+ * have changed) holds the same values: the overview opens again and again on
+ * a home of thousands of devices whose tags seldom change.
+ */
+export function taggedIds(devices: Record<string, Device>, version: readonly unknown[]): TaggedIds {
+  const known = taggedOfMap.get(devices)
+  if (known && known.version.length === version.length && known.version.every((v, i) => v === version[i]))
+    return known.ids
+  const ids: TaggedIds = { security: undefined, temperature: [] }
+  for (const device of Object.values(devices)) {
+    const tags = device?.tags
+    if (!Array.isArray(tags)) continue
+    if (tags.includes(SECURITY_TAG)) ids.security = device.id
+    if (tags.includes(TEMPERATURE_TAG)) ids.temperature.push(device.id)
+  }
+  taggedOfMap.set(devices, { version: [...version], ids })
+  return ids
 }
 
 const firstSet = (device: Device, type: string): DataPoint | undefined =>
