@@ -6,6 +6,7 @@
 // also on days of 23 or 25 hours.
 import type { NumberFormatName } from '@/lang/numberFormat'
 import { isRecord } from './storedValues'
+import { dateFormat } from './dateFormat'
 
 export type Aggregation = 'live' | 'hourly' | 'daily' | 'weekly' | 'monthly' | 'yearly'
 export type Tab = 'live' | 'daily' | 'weekly' | 'monthly' | 'yearly'
@@ -209,22 +210,14 @@ export function mergeRange(
 
 // ---- times as labels -----------------------------------------------------
 
-const formatters = new Map<string, Intl.DateTimeFormat>()
-
 function timeFormat(locale: string, seconds: boolean): Intl.DateTimeFormat {
-  const key = locale + (seconds ? 's' : '')
-  let format = formatters.get(key)
-  if (!format) {
-    const twelve = locale === 'en'
-    format = new Intl.DateTimeFormat(locale, {
-      hour: twelve ? 'numeric' : '2-digit',
-      minute: '2-digit',
-      second: seconds ? '2-digit' : undefined,
-      hour12: twelve,
-    })
-    formatters.set(key, format)
-  }
-  return format
+  const twelve = locale === 'en'
+  return dateFormat(locale, {
+    hour: twelve ? 'numeric' : '2-digit',
+    minute: '2-digit',
+    second: seconds ? '2-digit' : undefined,
+    hour12: twelve,
+  })
 }
 
 /** "1:00 AM" in English, "01:00" in German and French; with seconds for the Live tab */

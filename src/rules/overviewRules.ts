@@ -6,6 +6,7 @@ import type { NotificationRecord } from '@/components/mixins/Notifications'
 import { pointsOfType } from '@/states/livePoints'
 import { applySortOrder } from './sortOrder'
 import { sortByName } from './roomRules'
+import { dateFormat } from './dateFormat'
 
 /** the lowest notification priority the page lists */
 export const FILTER_NOTIFICATIONS = 1
@@ -32,8 +33,8 @@ export function hubInstant(raw: unknown): Date | undefined {
 export function clockTexts(instant: Date, locale: string, timeZone?: string): { time: string; date: string } {
   const zone = timeZone ? { timeZone } : {}
   return {
-    time: new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', ...zone }).format(instant),
-    date: new Intl.DateTimeFormat(locale, {
+    time: dateFormat(locale, { hour: 'numeric', minute: '2-digit', ...zone }).format(instant),
+    date: dateFormat(locale, {
       weekday: 'long',
       month: 'long',
       year: 'numeric',
@@ -56,7 +57,7 @@ export function sunFormatter(text: unknown, locale: string): string {
   const minutes = Number(match[2])
   if (hours > 23 || minutes > 59) return ''
   try {
-    return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }).format(
+    return dateFormat(locale, { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }).format(
       new Date((hours * 3600 + minutes * 60) * 1000),
     )
   } catch {

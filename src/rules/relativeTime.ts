@@ -1,6 +1,7 @@
 // "5 minutes ago" for a notification's time. German has words of its own; every
 // other language reads the English ones. The clock is an argument, so a table
 // test can pin "now".
+import { dateFormat } from './dateFormat'
 
 type Unit = 'second' | 'minute' | 'hour' | 'day' | 'week' | 'month' | 'year'
 
@@ -108,7 +109,7 @@ export function relativeText(value: unknown, now: number, language: string): str
 export function absoluteText(value: unknown, language: string): string | undefined {
   const at = timeOf(value)
   if (at === undefined) return undefined
-  return new Intl.DateTimeFormat(language, {
+  return dateFormat(language, {
     day: '2-digit',
     month: '2-digit',
     year: 'numeric',

@@ -5,6 +5,7 @@
 // source come in as arguments so tables can drive them.
 import type { CameraRecord, DataPoint, Device } from '@/states/types'
 import { devicesForRoom } from './roomRules'
+import { dateFormat } from './dateFormat'
 
 /** the period of the column swap and of the loading bar: a quarter hour */
 export const DEFAULT_LOADING = 15 * 60 * 1000
@@ -139,7 +140,7 @@ export function sunTime(text: unknown, locale: string): string {
   if (!match) return ''
   const ms = (Number(match[1]) * 3600 + Number(match[2]) * 60) * 1000
   try {
-    return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }).format(ms)
+    return dateFormat(locale, { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }).format(ms)
   } catch {
     return ''
   }
