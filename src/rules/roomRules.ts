@@ -1,6 +1,7 @@
 // Reading a room as if it were one device: which devices it holds, whether
 // anything of a category is on, how far its blinds are down, and which point
 // stands for the room. Pure, so the tables in roomRules.test.ts drive it.
+import { toRaw } from 'vue'
 import { categories } from '@/plugins/CategoriesAndTypes'
 import { translateCount } from '@/lang/i18n'
 import type { DataPoint, Device } from '@/states/types'
@@ -42,6 +43,29 @@ export function devicesByRoom(devices: Iterable<Device>): Map<number, Device[]> 
   }
   for (const list of index.values()) list.sort(sortByName)
   return index
+}
+
+/**
+ * The devices of the given rooms out of `devicesByRoom`, each once, as the
+ * index hands them out, in the order of `order` (the plain device map's
+ * records). A floor's devices then follow the store's one index, which is
+ * kept up anyway, instead of a read of every device of the home.
+ */
+export function devicesInRooms(
+  index: Map<number, Device[]>,
+  roomIds: Iterable<number | string>,
+  order: Iterable<Device>,
+): Device[] {
+  const ids = new Set([...roomIds].map(Number))
+  const views = new Map<Device, Device>()
+  for (const id of ids) for (const device of index.get(id) ?? []) views.set(toRaw(device), device)
+  const found: Device[] = []
+  for (const record of order) {
+    const view = views.get(record)
+    // a device without rooms is listed in the default room, but belongs to no floor's room
+    if (view && Array.isArray(record.rooms) && record.rooms.some((r) => ids.has(Number(r)))) found.push(view)
+  }
+  return found
 }
 
 /** A room's devices out of `devicesByRoom`, of one category or all. */

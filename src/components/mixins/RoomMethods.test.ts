@@ -10,6 +10,7 @@ import DeviceMethods from './DeviceMethods'
 import {
   devicesByRoom,
   devicesForRoom,
+  devicesInRooms,
   roomDevicesOf,
   roomHasDevices,
   windowsPosition,
@@ -207,6 +208,22 @@ describe('devicesForRoom', () => {
         expect(roomDevicesOf(index, room, category), `room ${room} ${category}`).toEqual(
           devicesForRoom(more, room, category),
         )
+  })
+
+  it("a floor's rooms give each of their devices once, in the device map's order", () => {
+    const order = [
+      makeDevice('z', 'Lighting', {}, { rooms: [3, 5] }),
+      makeDevice('y', 'Switches', {}, { rooms: [] }),
+      makeDevice('x', 'Switches', {}, { rooms: ['5'] as unknown as number[] }),
+      makeDevice('w', 'Switches', {}, { rooms: [6] }),
+    ]
+    const index = devicesByRoom(order)
+    const ids = (rooms: Array<number | string>) => devicesInRooms(index, rooms, order).map((d) => d.id)
+    expect(ids([3, '5'])).toEqual(['z', 'x'])
+    expect(ids([6, 3])).toEqual(['z', 'w'])
+    // the default room lists the device without rooms, yet that device is on no floor
+    expect(ids([0])).toEqual([])
+    expect(ids([])).toEqual([])
   })
 
   it("a room's devices follow moves, renames and new devices", async () => {
