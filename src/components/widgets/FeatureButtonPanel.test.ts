@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { makeDevice } from '@/components/testing/deviceFixture'
 import type { Device } from '@/states/types'
 import FeatureButtonPanel from './FeatureButtonPanel.vue'
+import { zoneGroups } from './feature-panel/stripGroups'
 
 let store: AppStore
 let router: Router
@@ -158,6 +159,31 @@ describe('what the panel shows', () => {
     store.state.devices.X1.data[1].value = 2
     expect(lines(await panel({ room: '4' }))).toEqual(['2\u00a0lx'])
     expect(lines(await panel())).toEqual([])
+  })
+})
+
+describe("a floor's strip", () => {
+  it("counts the devices of the floor's rooms, follows them, and hands its groups to the floor's next page", async () => {
+    store.state.floors = [{ id: 1, name: 'Ground', rooms: [{ id: 3, name: 'A', floor: [1] }] }]
+    home(
+      light('L1', true, { rooms: [3] }),
+      light('L2', false, { rooms: [4] }),
+      light('L3', false, { rooms: [3] }),
+    )
+    const floorPanel = () => panel({ devices: [], zone: '1' })
+    const first = await floorPanel()
+    expect(lines(first)).toEqual(['One light on'])
+    store.state.devices.L3.data[1].value = true
+    await flushPromises()
+    expect(lines(first)).toEqual(['All on'])
+    first.unmount()
+    store.state.devices.L2.rooms = [3]
+    const groups = zoneGroups(store, '1')
+    const next = await floorPanel()
+    expect(zoneGroups(store, '1')).toBe(groups)
+    expect(lines(next)).toEqual(['2 Lights on'])
+    // another floor counts for itself
+    expect(lines(await panel({ devices: [], zone: '2' }))).toEqual([])
   })
 })
 

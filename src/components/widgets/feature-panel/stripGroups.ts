@@ -5,6 +5,8 @@
 import { computed, effect, effectScope, toRaw, type ComputedRef, type EffectScope } from 'vue'
 import type { Device } from '@/states/types'
 import type { State } from '@/states/initalstate'
+import type { AppStore } from '@/states/store'
+import { devicesInRooms } from '@/rules/roomRules'
 import {
   asList,
   closedDevices,
@@ -104,28 +106,29 @@ export interface HomeGroups extends StripGroups {
   keep(at: number): void
 }
 
-let home: { devices: object; scope: EffectScope; shared: HomeGroups } | undefined
+/** the shared sets of the current device map, by what they count: the whole home or one floor */
+let shared: { devices: object; sets: Map<string, { scope: EffectScope; groups: HomeGroups }> } | undefined
 
 /**
- * The whole home's groups. Each group a strip has drawn keeps a watcher of its values that
- * never recounts: it only keeps the group attached to what it read, so a
- * change marks it stale and the next strip that reads it counts once. A new
- * device map (another hub, a new model) starts a new set.
+ * A strip's groups that outlive the pages showing them. Each group a strip
+ * has drawn keeps a watcher of its values that never recounts: it only keeps
+ * the group attached to what it read, so a change marks it stale and the next
+ * strip that reads it counts once, and a page that leaves unlinks nothing. A
+ * new device map (another hub, a new model) starts new sets.
  */
-export function homeGroups(state: State): HomeGroups {
-  const devices = toRaw(state.devices)
-  if (home?.devices === devices) return home.shared
-  home?.scope.stop()
+function sharedGroups(state: State, key: string, devices: () => DeviceCollection): HomeGroups {
+  const map = toRaw(state.devices)
+  if (shared?.devices !== map) {
+    shared?.sets.forEach((set) => set.scope.stop())
+    shared = { devices: map, sets: new Map() }
+  }
+  const known = shared.sets.get(key)
+  if (known) return known.groups
   const scope = effectScope(true)
-  const { groups, whole } = scope.run(() =>
-    stripGroups(
-      () => state.devices,
-      () => state.devicesLastUpdated,
-    ),
-  )!
+  const { groups, whole } = scope.run(() => stripGroups(devices, () => state.devicesLastUpdated))!
   const values = scope.run(() => groupValues(groups))!
   const kept = new Set<number>()
-  const shared: HomeGroups = {
+  const set: HomeGroups = {
     groups,
     whole,
     values,
@@ -135,6 +138,24 @@ export function homeGroups(state: State): HomeGroups {
       scope.run(() => effect(() => void values[at].value, { scheduler: () => undefined }))
     },
   }
-  home = { devices, scope, shared }
-  return shared
+  shared.sets.set(key, { scope, groups: set })
+  return set
+}
+
+/** The whole home's groups (devices page, overview, statistics, the rooms filter page). */
+export function homeGroups(state: State): HomeGroups {
+  return sharedGroups(state, 'home', () => state.devices)
+}
+
+/** One floor's groups, over the devices of its rooms as the floor's page lists them. */
+export function zoneGroups(store: AppStore, zone: string): HomeGroups {
+  const { state } = store
+  return sharedGroups(state, `zone:${zone}`, () => {
+    const floor = state.floors.find((f) => String(f.id) === zone)
+    return devicesInRooms(
+      store.getters.devicesByRoom,
+      (floor?.rooms ?? []).map((room) => room.id),
+      Object.values(toRaw(state.devices)),
+    )
+  })
 }
