@@ -184,7 +184,7 @@ describe('the chart on its canvas', () => {
     expect(fills.length).toBe(7)
   })
 
-  it('shows the values of the shown series at the label under the pointer', () => {
+  it('shows the values of the shown series at the label under the pointer, a tap\'s until the next', () => {
     const { canvas, box, fills } = recordingCanvas()
     drawBarChart(canvas, chartOptions())
     const x = fills[0].x + 1
@@ -195,7 +195,9 @@ describe('the chart on its canvas', () => {
     const tip = box.querySelector<HTMLElement>('[role="tooltip"]')!
     expect(tip.style.display).toBe('block')
     expect(tip.textContent).toBe('aMain Meter: 4 kWh')
-    canvas.dispatchEvent(new PointerEvent('pointerleave'))
+    canvas.dispatchEvent(new PointerEvent('pointerleave', { pointerType: 'touch' }))
+    expect(tip.style.display).toBe('block')
+    canvas.dispatchEvent(new PointerEvent('pointerleave', { pointerType: 'mouse' }))
     expect(tip.style.display).toBe('none')
   })
 

@@ -204,7 +204,8 @@ export class BarChart {
     this.listeners = [
       ['pointermove', show],
       ['pointerdown', show],
-      ['pointerleave', () => this.hideTooltip()],
+      // a finger leaves as it lifts: a tap's tooltip stays until the next tap or draw
+      ['pointerleave', (event) => (event as PointerEvent).pointerType !== 'touch' && this.hideTooltip()],
     ]
     for (const [type, listener] of this.listeners) canvas.addEventListener(type, listener)
     if (typeof ResizeObserver !== 'undefined' && this.box) {
