@@ -607,8 +607,8 @@ async function statisticsChart(browser: Browser, app: FakeHub, dir: string): Pro
   await setup.close()
   const page = await throttled(context)
   const canvas = `document.querySelector('.chart-page__canvas canvas')`
-  // the chart library styles its canvas when it takes it over, and without animations draws it in that task
-  const drawn = `!document.querySelector('.chart-page__note') && ${canvas}?.style.boxSizing === 'border-box'`
+  // the chart marks its canvas at every draw, and draws in the task that ends the loading note
+  const drawn = `!document.querySelector('.chart-page__note') && ${canvas}?.dataset.drawn !== undefined`
   const monthTab = '[data-tab="monthly"]'
   const row = await tapRow(page, app, {
     name: 'statistics chart page: tap on the Month tab to a year of daily values drawn, CPU 4x slower',
