@@ -4,13 +4,15 @@
 // Provides `click`, `hold`, `reset` and the resign guard. The web view still
 // delivers a click after a long press; the page-wide long-press flag makes that
 // click do nothing under single-touch operation. A host that draws many
-// devices without a component for each (the room plan) calls the functions
-// below with the device the press landed on.
-import { defineComponent, type PropType } from 'vue'
+// devices without a component for each (the room plan, a block's cards) calls
+// the functions below with the device the press landed on, from the one set
+// of listeners `pressBox` gives it.
+import { defineComponent, h, withDirectives, type PropType, type VNode } from 'vue'
 import type { AppStore } from '@/states/store'
 import type { Device } from '@/states/types'
 import { platform } from '@/platform'
 import { longPressHold, setLongPressHold } from '@/lib/longPressHold'
+import { longPressWithin } from '@/components/widgets/longPress'
 import ResignGuard from './ResignGuard'
 
 export const HOLD_RESET_MS = 100
@@ -51,6 +53,44 @@ export function holdDevice(select: () => void, haptic = false): void {
 export function releasePress(): void {
   // each press starts its own timer: the click after a long press must still find the flag set
   setTimeout(() => setLongPressHold(false), HOLD_RESET_MS)
+}
+
+/** what a host that draws many devices does with the presses inside its box */
+export interface PressListeners {
+  /** a press begins (each starts its own long-press reset) */
+  onPress(event: Event): void
+  onClick(event: Event): void
+  /** a long press: the pressed element is the event's `detail` */
+  onHold(event: Event): void
+  onKeydown?(event: KeyboardEvent): void
+}
+
+/**
+ * The box around many devices, with one set of listeners and one long-press
+ * watcher for all; `within` is the selector of what counts as pressed (a
+ * button when not given).
+ */
+export function pressBox(
+  props: Record<string, unknown>,
+  nodes: VNode[],
+  on: PressListeners,
+  holdMs: number,
+  within?: string,
+): VNode {
+  const box = h(
+    'div',
+    {
+      ...props,
+      onKeydown: on.onKeydown,
+      onMousedown: on.onPress,
+      onTouchstartPassive: on.onPress,
+      onClick: on.onClick,
+      onLongPressStart: on.onHold,
+      onLongPressStop: releasePress,
+    },
+    nodes,
+  )
+  return withDirectives(box, [[longPressWithin, holdMs, within]])
 }
 
 export default defineComponent({

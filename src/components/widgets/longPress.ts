@@ -8,7 +8,8 @@
 //
 // v-long-press-within="holdMs" watches the buttons inside its element with one
 // listener, for a host that draws hundreds of them: it reports the same two
-// events on its own element, with the pressed button as their `detail`.
+// events on its own element, with the pressed button as their `detail`. Its
+// argument, when given, is the selector of what counts as a button there.
 import type { Directive } from 'vue'
 
 export const MOVE_LIMIT_PX = 20
@@ -123,7 +124,7 @@ export const longPressWithin: Directive<HTMLElement, number | undefined> = {
       binding.value,
       (type, target) => el.dispatchEvent(new CustomEvent(type, { detail: target })),
       (event) => {
-        const target = (event.target as Element | null)?.closest?.('button')
+        const target = (event.target as Element | null)?.closest?.(binding.arg || 'button')
         return target instanceof HTMLElement && el.contains(target) ? target : null
       },
     )
