@@ -154,6 +154,23 @@ describe('card list', () => {
     expect(classes(w, 'A')).toContain('selected-card')
   })
 
+  it("the overview's favourites select through their own mutation and mark their own active card", async () => {
+    store.state.devices = Object.fromEntries([lamp('A'), lamp('B')].map((d) => [d.id, d]))
+    const w = mount(CardList, {
+      props: { devices: Object.values(store.state.devices), mutationName: 'selectedFavoriteDevice' },
+      global: { plugins: [store, widgets] },
+      attachTo: document.body,
+    })
+    const commit = vi.spyOn(store, 'commit')
+    await card(w, 'B').find('.card-name').trigger('click')
+    expect(commit).toHaveBeenCalledWith('selectedFavoriteDevice', 'B')
+    store.state.selectedDevice = null
+    store.state.selectedFavoriteDevice = 'A'
+    await flushPromises()
+    expect(classes(w, 'A')).toContain('active-card')
+    expect(classes(w, 'B')).not.toContain('active-card')
+  })
+
   it('under single touch a tap toggles; a long press selects with an impulse and its click toggles nothing', async () => {
     vi.useFakeTimers()
     store.commit('updateConfig', { singleTouchOperation: true })
