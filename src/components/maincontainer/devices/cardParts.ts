@@ -74,9 +74,16 @@ export const isMultiSelected = (store: AppStore, device: Device): boolean =>
   store.state.deviceMultiSelection.includes(device.id)
 
 /** the card's class attribute, as one text: a page draws dozens of cards */
-export function cardClass(device: Device, active: boolean, picked: boolean, disabled: boolean): string {
+export function cardClass(
+  device: Device,
+  active: boolean,
+  picked: boolean,
+  disabled: boolean,
+  // the icon's look has found it already, but for the weather picture
+  on = deviceIsOn(device),
+): string {
   let name = 'device-card'
-  if (deviceIsOn(device)) name += ' status-on'
+  if (on) name += ' status-on'
   const reachable = pointOfType(device, 'reachable')
   if (reachable && !isSet(reachable.value)) name += ' not-reachable'
   if (pointOfType(device, 'malfunction')?.value) name += ' malfunction'

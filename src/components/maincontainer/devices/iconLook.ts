@@ -24,6 +24,8 @@ export interface IconLook {
   fill: string
   /** degrees, for a device mounted sideways or upside down */
   turn: number
+  /** whether the device counts as on (`deviceIsOn`): the card or button that draws the look needs it too */
+  on: boolean
 }
 
 export const devicePointTest =
@@ -40,11 +42,13 @@ export function deviceIconLook(device: Device, scheme: string | null | undefined
   const has = devicePointTest(device)
   const read = devicePointReader(device)
   const src = stateVariant(chooseIcon(device), has, read)
+  const on = isTurnedOn(device.category, has, read)
   return {
     src,
     drawn: drawnPicture(src, device),
-    fill: iconFill(isTurnedOn(device.category, has, read), scheme),
+    fill: iconFill(on, scheme),
     turn: iconRotation(device.meta),
+    on,
   }
 }
 
