@@ -189,17 +189,22 @@ async function main(): Promise<void> {
   // names pick groups of rows: conversion, updates, size, browser (all of start, sustained, taps, soak)
   const only = process.argv.slice(2)
   const want = (name: string) => !only.length || only.includes(name)
-  const results: BenchResult[] = []
+  const inProcess: BenchResult[] = []
+  const inBrowser: BenchResult[] = []
+  const sizes = want('size') ? await bundleSize() : []
+  // The browser rows go first: the conversion and burst rows leave this process (which also
+  // serves the app and plays the hub for the browser rows) with hundreds of megabytes to collect,
+  // and a collection during a start or a tap would delay what the app asks of its hub.
+  const browserGroup = (group: string) => want('browser') || want(group)
+  if (BROWSER_GROUPS.some(browserGroup)) inBrowser.push(...(await browserBenchmarks(browserGroup)))
+  if (want('screensaver')) inBrowser.push(...(await screensaverDay()))
   if (want('conversion') || want('updates')) {
     const { modules, close } = await appModules()
-    if (want('conversion')) results.push(conversion(modules, 2000), conversion(modules, 5000))
-    if (want('updates')) results.push(liveUpdates(modules, 2000, 1000), liveUpdates(modules, 5000, 5000))
+    if (want('conversion')) inProcess.push(conversion(modules, 2000), conversion(modules, 5000))
+    if (want('updates')) inProcess.push(liveUpdates(modules, 2000, 1000), liveUpdates(modules, 5000, 5000))
     await close()
   }
-  if (want('size')) results.push(...(await bundleSize()))
-  const browserGroup = (group: string) => want('browser') || want(group)
-  if (BROWSER_GROUPS.some(browserGroup)) results.push(...(await browserBenchmarks(browserGroup)))
-  if (want('screensaver')) results.push(...(await screensaverDay()))
+  const results = [...inProcess, ...sizes, ...inBrowser]
   printTable(results)
   const failed = results.filter((r) => r.failed || r.holds === false)
   for (const r of failed) out(`FAILED: ${r.name}: ${r.failed ?? `over its budget (${r.budget})`}`)
