@@ -109,19 +109,36 @@ export default defineComponent({
       const [query, named] = host(this).getAdditionalQueryParameters(this.getDefaultQueryParameters())
       const chosen = named ?? device ?? null
       const store = this.$store
-      if (chosen) {
-        store.commit('selectedDevice', chosen.id)
-        store.commit('updateUIValue', { rightSidebarOpen: true })
-        if (store.state.ui.isMobile) this.$nextTick(() => store.commit('updateUIValue', { modalOpen: true }))
-      } else {
-        store.commit('selectedDevice', null)
+      const select = () => {
+        if (chosen) {
+          store.commit('selectedDevice', chosen.id)
+          store.commit('updateUIValue', { rightSidebarOpen: true })
+          if (store.state.ui.isMobile)
+            this.$nextTick(() => store.commit('updateUIValue', { modalOpen: true }))
+        } else {
+          store.commit('selectedDevice', null)
+        }
       }
       // on a room page the device's panel opens beside the room instead
-      if (chosen && this.room !== undefined) return
-      const router = (this as { $router?: Router }).$router ?? store.runtime.router
+      const router =
+        chosen && this.room !== undefined
+          ? undefined
+          : ((this as { $router?: Router }).$router ?? store.runtime.router)
+      if (!router) return select()
+      // The selection and the side column change with the route, in the same
+      // rendering as the new page: changed before it, they would redraw the page
+      // being left, and the history entry's scroll read would lay it out again.
+      let selected = false
+      const selectOnce = () => {
+        if (selected) return
+        selected = true
+        stopWaiting()
+        select()
+      }
+      const stopWaiting = router.afterEach(selectOnce)
       router
-        ?.push({ path: listPath(this.zone, this.room), query: { ...finalQuery(query) } })
-        .catch(() => undefined)
+        .push({ path: listPath(this.zone, this.room), query: { ...finalQuery(query) } })
+        .then(selectOnce, selectOnce)
     },
     calcAverage(values: number[]): number | null {
       return calcAverage(values)

@@ -244,6 +244,31 @@ describe('taps and long presses', () => {
     expect(store.state.ui.rightSidebarOpen).toBe(true)
   })
 
+  it('selects only once the page is left, and also when the list page is open already or refused', async () => {
+    home(makeDevice('U1', 'Lighting', { reachable: false, on: false }))
+    const w = await panel()
+    const tap = () => column(w, 'UnreachableButton')[0].find('button').trigger('click')
+    const seen: Array<string | null | undefined> = []
+    const stop = router.beforeEach(() => void seen.push(store.state.selectedDevice?.id ?? null))
+    await tap()
+    await flushPromises()
+    // the page being left never saw the selection change
+    expect(seen).toEqual([null])
+    stop()
+
+    for (const refuse of [false, true]) {
+      store.commit('selectedDevice', null)
+      store.commit('updateUIValue', { rightSidebarOpen: false })
+      const stopRefusing = refuse ? router.beforeEach(() => false) : () => undefined
+      await tap()
+      await flushPromises()
+      stopRefusing()
+      expect(router.currentRoute.value.path).toBe('/rooms/filter')
+      expect(store.state.selectedDevice?.id).toBe('U1')
+      expect(store.state.ui.rightSidebarOpen).toBe(true)
+    }
+  })
+
   it('a long press jumps once; the tap that ends it does nothing more', async () => {
     const impact = vi.spyOn(platform().haptics, 'impact')
     home(light('L1', true), light('L2', true))
