@@ -56,4 +56,43 @@ describe('rooms filter over many rooms', () => {
     // the frames the page asked for run out before the next test
     await frames()
   })
+
+  it("plans its first screen with the size of the page last measured, not the window's", async () => {
+    const many = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name: `Room ${i + 1}` }))
+    // a short page: 150 px of screen under the shell's bars
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const page = this.closest('.rooms-filter')
+      const at = page ? [...page.querySelectorAll('.rooms-filter-room')].indexOf(this) : -1
+      const top = this.classList.contains('rooms-filter') ? 0 : at >= 0 ? at * 200 : 0
+      const height = this.classList.contains('rooms-filter') ? 150 : at >= 0 ? 200 : 0
+      return { top, bottom: top + height, height, left: 0, right: 1000, width: 1000, x: 0, y: top } as DOMRect
+    })
+    const open = async () => {
+      const harness = await shellHarness('/rooms/filter?filterBy=unreachables')
+      harness.store.state.rooms = many
+      harness.store.state.devices = Object.fromEntries(
+        many.map((r) => [
+          `U${r.id}`,
+          makeDevice(`U${r.id}`, 'Lighting', { reachable: false }, { rooms: [r.id] }),
+        ]),
+      )
+      harness.store.state.devicesLoaded = true
+      const w = harness.mount(RoomsFilter, {
+        global: { plugins: [harness.store, harness.router, i18n, widgets] },
+      })
+      await flushPromises()
+      return w
+    }
+    const first = await open()
+    await frames()
+    first.unmount()
+    await frames()
+    const next = await open()
+    // before it has measured anything, the page draws the rooms whose rows reach into 150 px (the
+    // window's height would draw half a dozen)
+    const drawn = next.findAll('.rooms-filter-room').filter((room) => room.find('.card-name').exists())
+    expect(drawn).toHaveLength(2)
+    next.unmount()
+    await frames()
+  })
 })

@@ -35,6 +35,15 @@ export interface DevicesViewport {
   relayout: () => void
 }
 
+/** the size of the last scroll container measured, on any page: the shell around the pages keeps it */
+const last = { width: 0, height: 0 }
+
+/** the page size a page can plan its first frame with, before it has measured its own */
+export const lastViewportSize = (): { width: number; height: number } => ({
+  width: last.width || window.innerWidth,
+  height: last.height || window.innerHeight,
+})
+
 /** runs `task` once the next frame has been painted */
 export function afterPaint(task: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return task()
@@ -91,6 +100,7 @@ export default defineComponent({
       this.viewport.top = rect.top
       this.viewport.height = rect.height
       this.viewport.width = rect.width
+      if (rect.width > 0 && rect.height > 0) Object.assign(last, { width: rect.width, height: rect.height })
       // blocks read the box as they are made: before the cards are drawn, not at every scroll
       if (!this.blocksShown()) this.viewport.cardsBox = this.readCardsBox()
       this.viewport.tick += 1
