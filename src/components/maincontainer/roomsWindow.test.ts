@@ -6,38 +6,60 @@ import { makeDevice } from '@/components/testing/deviceFixture'
 import { shellHarness } from '@/components/testing/shellHarness'
 import RoomsFilter from './RoomsFilter.vue'
 
+/** `count` rooms of one unreachable device each */
+const roomsOf = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `Room ${i + 1}` }))
+
+/** laid out as rooms 200 px apart in a page `height` px high, scrolled by what `scrolled` says */
+function stubLayout(height: number, scrolled = () => 0) {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const page = this.closest('.rooms-filter')
+    const at = page ? [...page.querySelectorAll('.rooms-filter-room')].indexOf(this) : -1
+    const top = this.classList.contains('rooms-filter') ? 0 : at >= 0 ? at * 200 - scrolled() : 0
+    const tall = this.classList.contains('rooms-filter') ? height : at >= 0 ? 200 : 0
+    return {
+      top,
+      bottom: top + tall,
+      height: tall,
+      left: 0,
+      right: 1000,
+      width: 1000,
+      x: 0,
+      y: top,
+    } as DOMRect
+  })
+}
+
+async function openFilter(rooms: Array<{ id: number; name: string }>) {
+  const harness = await shellHarness('/rooms/filter?filterBy=unreachables')
+  harness.store.state.rooms = rooms
+  harness.store.state.devices = Object.fromEntries(
+    rooms.map((r) => [
+      `U${r.id}`,
+      makeDevice(`U${r.id}`, 'Lighting', { reachable: false }, { rooms: [r.id] }),
+    ]),
+  )
+  harness.store.state.devicesLoaded = true
+  const w = harness.mount(RoomsFilter, {
+    global: { plugins: [harness.store, harness.router, i18n, widgets] },
+  })
+  await flushPromises()
+  return w
+}
+
 describe('rooms filter over many rooms', () => {
   const frames = () => new Promise((resolve) => setTimeout(resolve, 60))
   afterEach(() => vi.restoreAllMocks())
 
   it('draws the rooms near the screen and stands in for the others until they are scrolled to', async () => {
     // 30 rooms of one unreachable device each, 200 px apart in a page 800 px high
-    const many = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, name: `Room ${i + 1}` }))
     let scrolled = 0
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      const page = this.closest('.rooms-filter')
-      const at = page ? [...page.querySelectorAll('.rooms-filter-room')].indexOf(this) : -1
-      const top = this.classList.contains('rooms-filter') ? 0 : at >= 0 ? at * 200 - scrolled : 0
-      const height = this.classList.contains('rooms-filter') ? 800 : at >= 0 ? 200 : 0
-      return { top, bottom: top + height, height, left: 0, right: 1000, width: 1000, x: 0, y: top } as DOMRect
-    })
-    const harness = await shellHarness('/rooms/filter?filterBy=unreachables')
-    harness.store.state.rooms = many
-    harness.store.state.devices = Object.fromEntries(
-      many.map((r) => [
-        `U${r.id}`,
-        makeDevice(`U${r.id}`, 'Lighting', { reachable: false }, { rooms: [r.id] }),
-      ]),
-    )
-    harness.store.state.devicesLoaded = true
-    const w = harness.mount(RoomsFilter, {
-      global: { plugins: [harness.store, harness.router, i18n, widgets] },
-    })
+    stubLayout(800, () => scrolled)
+    const w = await openFilter(roomsOf(30))
     const drawn = () =>
       w
         .findAll('.rooms-filter-room')
         .flatMap((room, at) => (room.find('.card-name').exists() ? [at + 1] : []))
-    await flushPromises()
     expect(w.findAll('.rooms-filter-room')).toHaveLength(30)
     // the first screen comes from the rows alone, before any layout is read
     expect(drawn()[0]).toBe(1)
@@ -58,31 +80,9 @@ describe('rooms filter over many rooms', () => {
   })
 
   it("plans its first screen with the size of the page last measured, not the window's", async () => {
-    const many = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, name: `Room ${i + 1}` }))
     // a short page: 150 px of screen under the shell's bars
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      const page = this.closest('.rooms-filter')
-      const at = page ? [...page.querySelectorAll('.rooms-filter-room')].indexOf(this) : -1
-      const top = this.classList.contains('rooms-filter') ? 0 : at >= 0 ? at * 200 : 0
-      const height = this.classList.contains('rooms-filter') ? 150 : at >= 0 ? 200 : 0
-      return { top, bottom: top + height, height, left: 0, right: 1000, width: 1000, x: 0, y: top } as DOMRect
-    })
-    const open = async () => {
-      const harness = await shellHarness('/rooms/filter?filterBy=unreachables')
-      harness.store.state.rooms = many
-      harness.store.state.devices = Object.fromEntries(
-        many.map((r) => [
-          `U${r.id}`,
-          makeDevice(`U${r.id}`, 'Lighting', { reachable: false }, { rooms: [r.id] }),
-        ]),
-      )
-      harness.store.state.devicesLoaded = true
-      const w = harness.mount(RoomsFilter, {
-        global: { plugins: [harness.store, harness.router, i18n, widgets] },
-      })
-      await flushPromises()
-      return w
-    }
+    stubLayout(150)
+    const open = () => openFilter(roomsOf(20))
     const first = await open()
     await frames()
     first.unmount()
