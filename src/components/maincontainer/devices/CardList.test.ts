@@ -10,6 +10,7 @@ import { statusLine } from './statusLine'
 import CardList from './CardList.vue'
 import DeviceCard from './DeviceCard.vue'
 import { STATUS_FADE_MS } from './cardParts'
+import { holdOn } from '@/components/testing/pressSteps'
 
 // which cards are drawn anew: each drawing asks for its status line once
 vi.mock('./statusLine', async (original) => {
@@ -52,14 +53,9 @@ type List = ReturnType<typeof list>
 const card = (w: List, id: string) => w.find(`[data-device="${id}"] .device-card`)
 const classes = (w: List, id: string) => card(w, id).classes()
 const sent = () => emit.mock.calls.filter((c) => c[0] === 'componentUpdate').map((c) => c[1])
-/** a press held past the hold time on the device's card, through the list's one listener */
-function hold(w: List, id: string, meanwhile = () => {}) {
-  card(w, id).element.dispatchEvent(new Event('pointerdown', { bubbles: true }))
-  vi.advanceTimersByTime(100)
-  meanwhile()
-  vi.advanceTimersByTime(store.state.ui.longPressTimeout - 100)
-  document.dispatchEvent(new Event('pointerup'))
-}
+/** a press held past the hold time on the device's card, through the one listener */
+const hold = (w: List, id: string, meanwhile?: () => void) =>
+  holdOn(card(w, id).element, store.state.ui.longPressTimeout, meanwhile)
 
 beforeEach(() => {
   store = createAppStore()

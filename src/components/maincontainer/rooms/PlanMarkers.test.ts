@@ -7,6 +7,7 @@ import { setLongPressHold } from '@/lib/longPressHold'
 import { makeDevice } from '@/components/testing/deviceFixture'
 import type { Device } from '@/states/types'
 import PlanMarkers from './PlanMarkers.vue'
+import { holdOn } from '@/components/testing/pressSteps'
 
 let store: AppStore
 let emit: ReturnType<typeof vi.fn<(event: string, ...args: unknown[]) => unknown>>
@@ -33,14 +34,9 @@ type Plan = ReturnType<typeof plan>
 const button = (w: Plan, id: string) => w.find(`[data-device="${id}"] button`)
 const classes = (w: Plan, id: string) => button(w, id).classes()
 const sent = () => emit.mock.calls.filter((c) => c[0] === 'componentUpdate').map((c) => c[1])
-/** a press held past the hold time on the device's button, through the plan's one listener */
-function hold(w: Plan, id: string, meanwhile = () => {}) {
-  button(w, id).element.dispatchEvent(new Event('pointerdown', { bubbles: true }))
-  vi.advanceTimersByTime(100)
-  meanwhile()
-  vi.advanceTimersByTime(store.state.ui.longPressTimeout - 100)
-  document.dispatchEvent(new Event('pointerup'))
-}
+/** a press held past the hold time on the device's button, through the one listener */
+const hold = (w: Plan, id: string, meanwhile?: () => void) =>
+  holdOn(button(w, id).element, store.state.ui.longPressTimeout, meanwhile)
 
 beforeEach(() => {
   store = createAppStore()

@@ -100,14 +100,14 @@ function groupValues(groups: ComputedRef<Device[]>[]): ComputedRef<GroupValues>[
   )
 }
 
-export interface HomeGroups extends StripGroups {
+export interface SharedGroups extends StripGroups {
   values: ComputedRef<GroupValues>[]
   /** keeps a group followed from now on, whether a strip shows it or not */
   keep(at: number): void
 }
 
 /** the shared sets of the current device map, by what they count: the whole home or one floor */
-let shared: { devices: object; sets: Map<string, { scope: EffectScope; groups: HomeGroups }> } | undefined
+let shared: { devices: object; sets: Map<string, { scope: EffectScope; groups: SharedGroups }> } | undefined
 
 /**
  * A strip's groups that outlive the pages showing them. Each group a strip
@@ -116,7 +116,7 @@ let shared: { devices: object; sets: Map<string, { scope: EffectScope; groups: H
  * strip that reads it counts once, and a page that leaves unlinks nothing. A
  * new device map (another hub, a new model) starts new sets.
  */
-function sharedGroups(state: State, key: string, devices: () => DeviceCollection): HomeGroups {
+function sharedGroups(state: State, key: string, devices: () => DeviceCollection): SharedGroups {
   const map = toRaw(state.devices)
   if (shared?.devices !== map) {
     shared?.sets.forEach((set) => set.scope.stop())
@@ -128,7 +128,7 @@ function sharedGroups(state: State, key: string, devices: () => DeviceCollection
   const { groups, whole } = scope.run(() => stripGroups(devices, () => state.devicesLastUpdated))!
   const values = scope.run(() => groupValues(groups))!
   const kept = new Set<number>()
-  const set: HomeGroups = {
+  const set: SharedGroups = {
     groups,
     whole,
     values,
@@ -143,12 +143,12 @@ function sharedGroups(state: State, key: string, devices: () => DeviceCollection
 }
 
 /** The whole home's groups (devices page, overview, statistics, the rooms filter page). */
-export function homeGroups(state: State): HomeGroups {
+export function homeGroups(state: State): SharedGroups {
   return sharedGroups(state, 'home', () => state.devices)
 }
 
 /** One floor's groups, over the devices of its rooms as the floor's page lists them. */
-export function zoneGroups(store: AppStore, zone: string): HomeGroups {
+export function zoneGroups(store: AppStore, zone: string): SharedGroups {
   const { state } = store
   return sharedGroups(state, `zone:${zone}`, () => {
     const floor = state.floors.find((f) => String(f.id) === zone)
