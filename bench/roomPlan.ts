@@ -1,8 +1,10 @@
 // A room page on its plan: the large home with one room of 300 devices, every
 // one of them placed on the room's picture, opened by a tap on its card on
 // the floor's page (CPU slowed 4x). The floor inserts the markup the app ended
-// with on the same tap, and is done, as the app is, once the picture in it has
-// loaded.
+// with on the same tap into a box of the size the app's page had, and is done,
+// as the app is, once the picture in it has loaded. The page's plan fills its
+// box: in a box of no height the picture and every button on it would be cut
+// away, and the floor would lay them out without ever painting one.
 import type { Browser, Page } from '@playwright/test'
 import { startHub, type FakeHub } from '../fakehub/hub'
 import { seededRandom } from '../fakehub/largeHome'
@@ -104,6 +106,7 @@ export async function roomPlan(browser: Browser, app: FakeHub, _dir: string): Pr
     const apps: number[] = []
     const floors: number[] = []
     let markup = ''
+    let box = { width: 0, height: 0 }
     const tap = `.room-card[data-room="${ROOM}"] .room-card__name`
     for (let i = 0; i < TAPS; i++) {
       await fromFloorPage(page, app)
@@ -111,9 +114,19 @@ export async function roomPlan(browser: Browser, app: FakeHub, _dir: string): Pr
       apps.push(
         await tapToPainted(page, tap, `location.hash === '#/room/${ROOM}' && ${planReady('#roomPage')}`),
       )
-      if (i === 0) markup = await page.locator('#roomPage').evaluate((el) => el.outerHTML)
+      if (i === 0) {
+        const shown = page.locator('#roomPage')
+        markup = await shown.evaluate((el) => el.outerHTML)
+        box = await shown.evaluate((el) => ({ width: el.clientWidth, height: el.clientHeight }))
+      }
       await page.goto(`${app.url}/floor-tap.html`)
-      await page.evaluate((html) => ((window as unknown as { __markup: string }).__markup = html), markup)
+      await page.evaluate(
+        ({ html, width, height }) => {
+          ;(window as unknown as { __markup: string }).__markup = html
+          Object.assign(document.getElementById('into')!.style, { width: `${width}px`, height: `${height}px` })
+        },
+        { html: markup, ...box },
+      )
       floors.push(await tapToPainted(page, '#tap', planReady('#into')))
     }
     if (TRACE) trace(`room plan: app ${apps.join(' ')}, floor ${floors.join(' ')}`)
@@ -124,7 +137,7 @@ export async function roomPlan(browser: Browser, app: FakeHub, _dir: string): Pr
           median: median(apps),
           floor: median(floors),
           unit: 'ms',
-          note: `ready: the plan's picture loaded and all ${ON_PLAN} device buttons at their places; floor: a static page inserting the markup the app ended with on the same tap, with the app's style sheet, until its picture has loaded; ${TAPS} taps each, app ${range(apps)}, floor ${range(floors)}`,
+          note: `ready: the plan's picture loaded and all ${ON_PLAN} device buttons at their places; floor: a static page inserting the markup the app ended with on the same tap into a box of the app's page's size, with the app's style sheet, until its picture has loaded; ${TAPS} taps each, app ${range(apps)}, floor ${range(floors)}`,
         },
         3,
       ),

@@ -219,10 +219,13 @@ export const loaderActions = {
     const nameKey = `${type}ImgName${data.id}`
     const imgKey = `${type}Img${data.id}`
     return (async () => {
-      const storedName = await getItem(nameKey).catch(() => null)
+      // both in one round trip of the store: the picture is on the way to a page that waits for it
+      const [storedName, stored] = await Promise.all([
+        getItem(nameKey).catch(() => null),
+        getItem(imgKey).catch(() => null),
+      ])
       const nameMatches = storedName === data.image || images.get(nameKey) === data.image
       if (nameMatches && data.image !== undefined) {
-        const stored = await getItem(imgKey).catch(() => null)
         const content = stored ?? images.get(imgKey)
         if (isPictureAddress(content)) {
           console.log('Image', type, data.id, 'cache hit', stored ? 'storage' : 'internal')

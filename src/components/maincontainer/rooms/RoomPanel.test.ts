@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import type { AppStore } from '@/states/store'
 import { freshStore } from '@/states/testing'
-import { getItem, setItem } from '@/states/storage'
+import { getItem, largerLocalStorage, setItem } from '@/states/storage'
 import { i18n } from '@/lang/i18n'
 import widgets from '@/plugins/widgets'
 import { makeDevice } from '@/components/testing/deviceFixture'
@@ -164,6 +164,27 @@ describe('room page', () => {
     heldPicture.splice(0).forEach((answer) => answer())
     await flushPromises()
     expect(names(w)).toEqual(['H1'])
+    w.unmount()
+  })
+
+  it('reads the view type and the cached picture in one round trip of the store', async () => {
+    await setItem('vt_12', 3)
+    const local = largerLocalStorage()
+    const read = local.getItem.bind(local)
+    const asked: string[] = []
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    vi.spyOn(local, 'getItem').mockImplementation(async (key: string) => {
+      asked.push(key.replace(/^-?\d+:/, ''))
+      await gate
+      return read(key)
+    })
+    const w = await open('/room/12', document.body)
+    expect(asked).toEqual(expect.arrayContaining(['vt_12', 'roomImgName12', 'roomImg12']))
+    release()
+    await flushPromises()
+    await placePlan(w)
+    expect(w.findAll('.device-marker')).toHaveLength(4)
     w.unmount()
   })
 
