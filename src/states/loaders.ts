@@ -10,13 +10,36 @@ import { http, describeFailure } from './http'
 import { isTimeout, retryStartRequest, startRequestAnswered } from './connection'
 import { translateText } from '../lang/i18n'
 import { combiningRoomsToFloors, devicesFromAPIData, FILTEROUT_BY_TAG } from './apirestructure'
-import { getItem, removeItem, setItem } from './storage'
+import { currentContainerId, getItem, hubKey, readAhead, removeItem, setItem } from './storage'
 import { favoritesOf, isUserId, keyStoreText } from '../rules/hubAnswers'
 import { runtimeOf } from './runtime'
 import { hubRequest } from './hubRequest'
 import { isPictureAddress } from '../rules/addressRules'
+import { roomViewKey } from '../rules/planRules'
 
 type Ctx = ActionContext<State, State>
+
+/** where a floor's or room's plan picture and the name it was stored under are kept */
+const pictureKeys = (type: 'floor' | 'room', id: number | string) => ({
+  nameKey: `${type}ImgName${id}`,
+  imgKey: `${type}Img${id}`,
+})
+
+/**
+ * Begins reading what a room's page asks the store for first (its view type,
+ * its stored plan picture) while the press that opens it is still down, so
+ * the store's round trip overlaps the change of page instead of following it.
+ */
+export function readRoomAhead(state: State, roomId: number): void {
+  if (currentContainerId() === undefined) return
+  const keys = [roomViewKey(roomId)]
+  // a demo has no plan pictures of the hub's
+  if (!state.isDemo) {
+    const { nameKey, imgKey } = pictureKeys('room', roomId)
+    keys.push(nameKey, imgKey)
+  }
+  readAhead(keys.map((key) => hubKey(key)))
+}
 
 /** The key store's answers as they came: an empty or foreign body must not pass for an empty text. */
 const RAW_BODY = { responseType: 'text', transformResponse: (body: unknown) => body } as const
@@ -216,8 +239,7 @@ export const loaderActions = {
     const { type, data } = arg ?? {}
     if (!data) return undefined
     const images = runtimeOf(state).imageCache
-    const nameKey = `${type}ImgName${data.id}`
-    const imgKey = `${type}Img${data.id}`
+    const { nameKey, imgKey } = pictureKeys(type, data.id)
     return (async () => {
       // both in one round trip of the store: the picture is on the way to a page that waits for it
       const [storedName, stored] = await Promise.all([

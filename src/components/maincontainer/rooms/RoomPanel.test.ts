@@ -9,6 +9,7 @@ import { i18n } from '@/lang/i18n'
 import widgets from '@/plugins/widgets'
 import { makeDevice } from '@/components/testing/deviceFixture'
 import { floor, room } from '@/components/testing/shellHarness'
+import { readRoomAhead } from '@/states/loaders'
 import RoomPanel from './RoomPanel.vue'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
@@ -183,6 +184,20 @@ describe('room page', () => {
     expect(asked).toEqual(expect.arrayContaining(['vt_12', 'roomImgName12', 'roomImg12']))
     release()
     await flushPromises()
+    await placePlan(w)
+    expect(w.findAll('.device-marker')).toHaveLength(4)
+    w.unmount()
+  })
+
+  it('takes the reads a press on the room began, and asks the store for none of them again', async () => {
+    await setItem('vt_12', 3)
+    const spy = vi.spyOn(largerLocalStorage(), 'getItem')
+    const asked = () => spy.mock.calls.map(([key]) => String(key).replace(/^-?\d+:/, ''))
+    readRoomAhead(store.state, 12)
+    expect(asked()).toEqual(['vt_12', 'roomImgName12', 'roomImg12'])
+    const w = await open('/room/12', document.body)
+    expect(asked().slice(3)).not.toEqual(expect.arrayContaining(['vt_12']))
+    expect(asked().filter((key) => key.startsWith('roomImg'))).toHaveLength(2)
     await placePlan(w)
     expect(w.findAll('.device-marker')).toHaveLength(4)
     w.unmount()

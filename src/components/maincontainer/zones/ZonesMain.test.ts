@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import type { AppStore } from '@/states/store'
 import { freshStore } from '@/states/testing'
-import { getItem, setItem } from '@/states/storage'
+import { getItem, largerLocalStorage, setItem } from '@/states/storage'
 import { i18n } from '@/lang/i18n'
 import widgets from '@/plugins/widgets'
 import { makeDevice } from '@/components/testing/deviceFixture'
@@ -178,6 +178,10 @@ describe('zone page', () => {
     await w.find('.room-card[data-room="2"] .room-button').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('Zones')
+    const reads = vi.spyOn(largerLocalStorage(), 'getItem')
+    await w.find('.room-card[data-room="2"]').trigger('pointerdown')
+    // the room page's first reads begin with the press
+    expect(reads.mock.calls.map(([key]) => String(key).replace(/^-?\d+:/, ''))).toContain('vt_2')
     await w.find('.room-card[data-room="2"]').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/room/2')
