@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { createAppStore, type AppStore } from './store'
 import { setCurrentContainerId } from './storage'
 import type { DataPoint, Device } from './types'
@@ -183,6 +184,31 @@ describe('device updates from the hub', () => {
     expect(store.state.devices.B).toBeUndefined()
     expect(store.state.selectedDevice).toBe(recordA)
     expect(store.state.ui.rightSidebarOpen).toBe(true)
+  })
+
+  it('a merge lets the views follow exactly what changed, nested records and new fields included', () => {
+    connected([device('A', 'Lighting', [], { meta: { 1: { x: 5, y: 6 } } })])
+    const view = store.state.devices.A
+    const meta = view.meta as Record<string, { x: number; y: number }>
+    const place = meta[1]
+    const runs: string[] = []
+    const follow = (name: string, read: () => unknown) =>
+      watch(read, () => runs.push(name), { flush: 'sync' })
+    const stops = [
+      follow('name', () => view.name),
+      follow('x', () => meta[1].x),
+      follow('y', () => meta[1].y),
+      follow('keys', () => Object.keys(meta).join()),
+      follow('category', () => view.category),
+    ]
+    store.commit('setDevices', {
+      devices: [device('A', 'Lighting', [], { name: 'Renamed', meta: { 1: { x: 5, y: 7 }, 2: { x: 1, y: 1 } } })],
+    })
+    stops.forEach((stop) => stop())
+    expect(runs.sort()).toEqual(['keys', 'name', 'y'])
+    expect(view.meta).toBe(meta)
+    expect(meta[1]).toBe(place)
+    expect(meta[2]).toEqual({ x: 1, y: 1 })
   })
 
   it('follows the selected device when its record is replaced as a whole', async () => {

@@ -9,7 +9,7 @@ import type { DataPoint, Device, DeviceBatch } from './types'
 import { devicesFromAPIData, FILTEROUT_BY_TAG, hubText, hubTexts } from './apirestructure'
 import { isRecord } from '../rules/storedValues'
 import { platform } from '../platform'
-import { toRaw } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { cacheData } from './cache'
 import { applyRemote, type RemoteValue } from './livePoints'
 
@@ -142,12 +142,19 @@ function schedule(store: AppStore) {
   cacheData(store.state, 'devices')
 }
 
-/** Deep merge that keeps the target's identity (and that of its nested records where they match). */
+/**
+ * Deep merge that keeps the target's identity (and that of its nested records where they match).
+ * It walks the plain records and writes through the store's view only where a value differs, as
+ * the view would have let only those writes through: a reload of the home changes a few values,
+ * and a walk through the views would make a reactive view of every record of every device.
+ */
 export function mergeInto(target: Record<string, unknown>, source: Record<string, unknown>): void {
+  const raw = toRaw(target)
   for (const [key, value] of Object.entries(source)) {
     // a hub record's own "__proto__" key would replace the target's prototype
     if (key === '__proto__') continue
-    const old = target[key]
+    const had = Object.prototype.hasOwnProperty.call(raw, key)
+    const old = raw[key]
     if (
       value &&
       old &&
@@ -157,8 +164,8 @@ export function mergeInto(target: Record<string, unknown>, source: Record<string
       !Array.isArray(value)
     ) {
       mergeInto(old as Record<string, unknown>, value as Record<string, unknown>)
-    } else {
-      target[key] = value
+    } else if (!had || !Object.is(old, toRaw(value))) {
+      reactive(raw)[key] = value
     }
   }
 }
