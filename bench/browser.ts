@@ -154,7 +154,8 @@ async function cachedStart(
   const setup = await context.newPage()
   await signIn(setup, app, api)
   await setup.goto(`${app.url}/#/devices`)
-  await setup.waitForFunction(`document.querySelectorAll('${CARD}').length > 0`, undefined, {
+  // a function, not a text: the app's content policy forbids evaluating text in this context
+  await setup.waitForFunction((card) => document.querySelectorAll(card).length > 0, CARD, {
     timeout: 60_000,
   })
   // the cache is written 4444 ms after the model arrived, the device map in slices after that
