@@ -105,8 +105,8 @@ export async function roomPlan(browser: Browser, app: FakeHub, _dir: string): Pr
     await page.addInitScript(WATCH_DEVICE_CACHE)
     const apps: number[] = []
     const floors: number[] = []
-    let markup = ''
-    let box = { width: 0, height: 0 }
+    /** the room page as the app ended the first tap with it: its markup and its box's size */
+    let shown = { html: '', width: 0, height: 0 }
     const tap = `.room-card[data-room="${ROOM}"] .room-card__name`
     for (let i = 0; i < TAPS; i++) {
       await fromFloorPage(page, app)
@@ -114,18 +114,17 @@ export async function roomPlan(browser: Browser, app: FakeHub, _dir: string): Pr
       apps.push(
         await tapToPainted(page, tap, `location.hash === '#/room/${ROOM}' && ${planReady('#roomPage')}`),
       )
-      if (i === 0) {
-        const shown = page.locator('#roomPage')
-        markup = await shown.evaluate((el) => el.outerHTML)
-        box = await shown.evaluate((el) => ({ width: el.clientWidth, height: el.clientHeight }))
-      }
+      if (i === 0)
+        shown = await page
+          .locator('#roomPage')
+          .evaluate((el) => ({ html: el.outerHTML, width: el.clientWidth, height: el.clientHeight }))
       await page.goto(`${app.url}/floor-tap.html`)
       await page.evaluate(
         ({ html, width, height }) => {
           ;(window as unknown as { __markup: string }).__markup = html
           Object.assign(document.getElementById('into')!.style, { width: `${width}px`, height: `${height}px` })
         },
-        { html: markup, ...box },
+        shown,
       )
       floors.push(await tapToPainted(page, '#tap', planReady('#into')))
     }

@@ -133,6 +133,21 @@ describe('reads begun ahead', () => {
     }
   })
 
+  it('let their values go once too old to serve, though nobody asked for them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const store = largerLocalStorage()
+      await store.setItem('2:lastView', '/devices')
+      readAhead(['2:lastView'])
+      await store.setItem('2:lastView', '/scenes')
+      vi.advanceTimersByTime(READ_AHEAD_KEPT_MS)
+      setCurrentContainerId(2)
+      expect(await getItem('lastView')).toBe('/scenes')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('read credentials from the protected store, as their askers would', async () => {
     setCurrentContainerId(2)
     await setItem('sessionID', 'sid-1')

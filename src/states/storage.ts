@@ -64,7 +64,11 @@ export function isCredentialKey(fullKey: string): boolean {
  * Reads begun before anyone asked, each for its first asker; a write or removal
  * of the key drops it. They are begun by the page's start before any store exists.
  */
-const ahead = new Map<string, { reading: Promise<unknown>; at: number }>()
+interface AheadRead {
+  reading: Promise<unknown>
+  at: number
+}
+const ahead = new Map<string, AheadRead>()
 
 /** held this long at most: another tab may write the same store */
 export const READ_AHEAD_KEPT_MS = 10000
@@ -79,15 +83,24 @@ const fresh = (entry: { at: number } | undefined) =>
  * one takes several round trips of its own.
  */
 export function readAhead(fullKeys: readonly string[]): Promise<unknown>[] {
-  return fullKeys.map((key) => {
+  const begun = new Map<string, AheadRead>()
+  const readings = fullKeys.map((key) => {
     const known = ahead.get(key)
     if (fresh(known)) return known!.reading
     ahead.delete(key)
     const reading = read(key)
     reading.catch(() => undefined)
-    ahead.set(key, { reading, at: Date.now() })
+    const entry = { reading, at: Date.now() }
+    ahead.set(key, entry)
+    begun.set(key, entry)
     return reading
   })
+  // a read nobody asks for (a press that opened nothing) lets its value go once too old to serve
+  if (begun.size)
+    setTimeout(() => {
+      for (const [key, entry] of begun) if (ahead.get(key) === entry) ahead.delete(key)
+    }, READ_AHEAD_KEPT_MS)
+  return readings
 }
 
 /** Drops every read begun ahead: nobody is going to ask for them soon. */
