@@ -21,6 +21,25 @@ if (nodeConsole !== globalThis.console) {
 
 installLoopbackGuard()
 
+// happy-dom cancels a frame with clearImmediate. Node's immediate queue can start its next batch
+// at an immediate that was cleared while a batch ran, and then throws in its own loop: no
+// immediate, and so no frame or flushPromises, runs again in that file. That happens on a busy
+// machine, when a page is taken down in the same turn as it asked for a frame. Here a cancelled
+// frame stays queued and does nothing when its turn comes.
+if (typeof window !== 'undefined') {
+  const requestFrame = window.requestAnimationFrame.bind(window)
+  const cancelled = new WeakSet<object>()
+  window.requestAnimationFrame = (callback) => {
+    const id = requestFrame((time) => {
+      if (!cancelled.has(id as unknown as object)) callback(time)
+    })
+    return id
+  }
+  window.cancelAnimationFrame = (id) => {
+    if (id && typeof id === 'object') cancelled.add(id)
+  }
+}
+
 // the console is mirrored into the support log: the app logs an error's message, status and
 // path, never the error or request object itself, which carries the request's headers
 const rawLogs: string[] = []
