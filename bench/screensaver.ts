@@ -17,23 +17,43 @@ const TIMEOUT_S = 60
 const SHOWN_MS = 20 * 60_000
 /** the page's clock jumps this far at a time, firing what fell due once */
 const STEP_MS = 30_000
+/** the idle wait before a showing, the showing, and the tap */
+const CYCLE_MS = TIMEOUT_S * 1000 + 1000 + SHOWN_MS
 
-// a script text, not a function: the bundler's helpers do not exist in the page
+// A script text, not a function: the bundler's helpers do not exist in the page. Each pending
+// timer and frame keeps the place in the code that set it and the cycle (idle wait, showing,
+// tap) it was set in. A place that has timers pending from two or more cycles leaks one each
+// time; a chain that sets its next timer as it fires (pings, the idle timer, a debounced
+// write) keeps only its newest pending, whatever the cycle.
 const PENDING_COUNTER = `(() => {
-  const timers = new Set()
-  const frames = new Set()
-  window.__pending = () => ({ timers: timers.size, frames: frames.size })
+  const timers = new Map()
+  const frames = new Map()
+  window.__cycle = 0
+  const place = () => {
+    const lines = (new Error().stack || '').split('\\n').slice(4, 7)
+    return lines.map((line) => line.trim()).join(' < ')
+  }
+  const leaks = (pending) => {
+    const cycles = new Map()
+    for (const { at, cycle } of pending.values()) {
+      if (!cycles.has(at)) cycles.set(at, new Set())
+      cycles.get(at).add(cycle)
+    }
+    const leaking = [...cycles].filter(([, seen]) => seen.size > 1)
+    return { count: leaking.reduce((sum, [, seen]) => sum + seen.size, 0), places: leaking.map(([at]) => at) }
+  }
+  window.__pending = () => ({ timers: timers.size, frames: frames.size, timerLeaks: leaks(timers), frameLeaks: leaks(frames) })
   const st = window.setTimeout, ct = window.clearTimeout, si = window.setInterval, ci = window.clearInterval
   const raf = window.requestAnimationFrame, caf = window.cancelAnimationFrame
+  const keep = (into, id) => { into.set(id, { at: place(), cycle: window.__cycle }); return id }
   window.setTimeout = function (fn, ms, ...args) {
     const id = st.call(window, function (...a) { timers.delete(id); if (typeof fn === 'function') fn.apply(this, a) }, ms, ...args)
-    timers.add(id)
-    return id
+    return keep(timers, id)
   }
   window.clearTimeout = (id) => { timers.delete(id); ct.call(window, id) }
-  window.setInterval = function (fn, ms, ...args) { const id = si.call(window, fn, ms, ...args); timers.add(id); return id }
+  window.setInterval = function (fn, ms, ...args) { return keep(timers, si.call(window, fn, ms, ...args)) }
   window.clearInterval = (id) => { timers.delete(id); ci.call(window, id) }
-  window.requestAnimationFrame = (fn) => { const id = raf.call(window, (t) => { frames.delete(id); fn(t) }); frames.add(id); return id }
+  window.requestAnimationFrame = (fn) => { const id = raf.call(window, (t) => { frames.delete(id); fn(t) }); return keep(frames, id) }
   window.cancelAnimationFrame = (id) => { frames.delete(id); caf.call(window, id) }
 })()`
 
@@ -50,7 +70,8 @@ const setScreenTimeout = (page: Page, seconds: number) =>
     }
   })`)
 
-type Pending = { timers: number; frames: number }
+type Leaks = { count: number; places: string[] }
+type Pending = { timers: number; frames: number; timerLeaks: Leaks; frameLeaks: Leaks }
 const pending = (page: Page) => page.evaluate('window.__pending()') as Promise<Pending>
 
 export async function screensaverDay(): Promise<BenchResult[]> {
@@ -63,7 +84,11 @@ export async function screensaverDay(): Promise<BenchResult[]> {
     const page = await context.newPage()
     await signIn(page, hub, hub)
     await setScreenTimeout(page, TIMEOUT_S)
-    await page.clock.install()
+    // the panel reloads itself every night at 4:15: the day starts just after, and its last
+    // showing ends before the next one
+    const start = new Date()
+    start.setHours(4, 16, 0, 0)
+    await page.clock.install({ time: start })
     // after the clock, so the counter sees the page's timers through the clock's
     await page.addInitScript(PENDING_COUNTER)
     await page.reload()
@@ -76,8 +101,14 @@ export async function screensaverDay(): Promise<BenchResult[]> {
     await page.clock.fastForward(5000)
     const before = await pending(page)
     const heapBefore = await heap()
+    let cycle = 0
+    // a reload would start the counts afresh and hide what the day left behind
+    const loads: string[] = []
+    page.on('load', () => loads.push(`${page.url()} in cycle ${cycle}`))
     let shown = 0
-    for (let at = 0; at < DAY_MS;) {
+    for (let at = 0; at + CYCLE_MS <= DAY_MS;) {
+      cycle += 1
+      await page.evaluate(`window.__cycle = ${cycle}`)
       await page.clock.fastForward(TIMEOUT_S * 1000 + 1000)
       at += TIMEOUT_S * 1000 + 1000
       if (await page.locator('[data-testid="screensaver"]').count()) shown += 1
@@ -96,15 +127,17 @@ export async function screensaverDay(): Promise<BenchResult[]> {
     const after = await pending(page)
     const heapAfter = await heap()
     await context.close()
-    const left = after.timers - before.timers
+    const left = after.timerLeaks.count + after.frameLeaks.count
+    const places = [...after.timerLeaks.places, ...after.frameLeaks.places]
     return [
       {
-        name: 'screensaver over a simulated day: timers left after it closed',
+        name: 'screensaver over a simulated day: timers and frames left behind by its showings',
         median: left,
         unit: 'timers',
-        note: `shown ${shown} times, ${SHOWN_MS / 60_000} min each, door pop-up and song change each time; pending before ${before.timers} timers, ${before.frames} frames; after ${after.timers} timers, ${after.frames} frames; heap ${heapBefore.toFixed(1)} -> ${heapAfter.toFixed(1)} MiB`,
-        failed:
-          after.frames > before.frames || left > 0
+        note: `shown ${shown} times, ${SHOWN_MS / 60_000} min each, door pop-up and song change each time; left behind: those still pending from one place in the code set in two or more showings; all pending before ${before.timers} timers, ${before.frames} frames; after ${after.timers} timers, ${after.frames} frames; heap ${heapBefore.toFixed(1)} -> ${heapAfter.toFixed(1)} MiB${places.length ? `; set at ${places.join('; ')}` : ''}`,
+        failed: loads.length
+          ? `the page reloaded during the day (${loads.join(', ')}), so its counts say nothing`
+          : left > 0
             ? 'the closed screensaver left timers or frames behind'
             : undefined,
       },
