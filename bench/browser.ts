@@ -113,7 +113,8 @@ async function paintedAt(page: Page, url: string, ready: string): Promise<{ at: 
 export const TRACE = Boolean(process.env.BENCH_TRACE)
 export const trace = (line: string) => process.stderr.write(`${line}\n`)
 
-export const range = (values: number[]) => `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))} ms`
+export const range = (values: number[]) =>
+  `${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))} ms`
 
 export async function throttled(context: BrowserContext): Promise<Page> {
   const page = await context.newPage()
@@ -394,8 +395,12 @@ export async function tapToPainted(page: Page, selector: string, ready: string):
       requestAnimationFrame(check)
     }, { capture: true, once: true })
   }))`)
+  // forced: a click that checks it hits the element does so inside the pointerdown, a hit test
+  // of the whole page that is the tool's work, not the tap's (16-25 ms on a page of 5,000
+  // devices at 4x); the page is ready for the tap when this is called
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 120_000 })
   if (TRACE) trace(`tap on ${selector}`)
-  await page.click(selector, { timeout: 120_000 })
+  await page.click(selector, { force: true, timeout: 120_000 })
   if (TRACE) trace(`tapped ${selector}`)
   const painted = page.evaluate('window.__tap') as Promise<number>
   const late = new Promise<never>((_, reject) =>
