@@ -1,7 +1,7 @@
 // Reading a room as if it were one device: which devices it holds, whether
 // anything of a category is on, how far its blinds are down, and which point
 // stands for the room. Pure, so the tables in roomRules.test.ts drive it.
-import { toRaw } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { categories } from '@/plugins/CategoriesAndTypes'
 import { translateCount } from '@/lang/i18n'
 import type { DataPoint, Device } from '@/states/types'
@@ -46,10 +46,10 @@ export function devicesByRoom(devices: Iterable<Device>): Map<number, Device[]> 
 }
 
 /**
- * The devices of the given rooms out of `devicesByRoom`, each once, as the
- * index hands them out, in the order of `order` (the plain device map's
- * records). A floor's devices then follow the store's one index, which is
- * kept up anyway, instead of a read of every device of the home.
+ * The devices of the given rooms out of `devicesByRoom`, each once, as their
+ * store views, in the order of `order` (the plain device map's records). A
+ * floor's devices then follow the store's one index, which is kept up anyway,
+ * instead of a read of every device of the home.
  */
 export function devicesInRooms(
   index: Map<number, Device[]>,
@@ -57,25 +57,35 @@ export function devicesInRooms(
   order: Iterable<Device>,
 ): Device[] {
   const ids = new Set([...roomIds].map(Number))
-  const views = new Map<Device, Device>()
-  for (const id of ids) for (const device of index.get(id) ?? []) views.set(toRaw(device), device)
+  const listed = new Set<Device>()
+  for (const id of ids) for (const device of index.get(id) ?? []) listed.add(toRaw(device))
   const found: Device[] = []
   for (const record of order) {
-    const view = views.get(record)
     // a device without rooms is listed in the default room, but belongs to no floor's room
-    if (view && Array.isArray(record.rooms) && record.rooms.some((r) => ids.has(Number(r)))) found.push(view)
+    if (
+      listed.has(toRaw(record)) &&
+      Array.isArray(record.rooms) &&
+      record.rooms.some((r) => ids.has(Number(r)))
+    )
+      found.push(reactive(toRaw(record)))
   }
   return found
 }
 
-/** A room's devices out of `devicesByRoom`, of one category or all. */
+/**
+ * A room's devices out of `devicesByRoom`, of one category or all, as their
+ * store views: the index holds the plain records, and only the rooms a page
+ * shows make views of theirs.
+ */
 export function roomDevicesOf(
   index: Map<number, Device[]>,
   roomId: number | string,
   category?: string | null,
 ): Device[] {
-  const list = index.get(Number(roomId)) ?? []
-  return category ? list.filter((d) => d.category === category) : [...list]
+  const found: Device[] = []
+  for (const device of index.get(Number(roomId)) ?? [])
+    if (!category || device.category === category) found.push(reactive(toRaw(device)))
+  return found
 }
 
 export function devicesForRoom(

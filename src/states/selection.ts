@@ -1,6 +1,8 @@
 // What the user has selected (device, room, favourite), the favourites, the
 // hub's lists as they arrive, and lookups of rooms and zones.
 import { reactive, toRaw } from 'vue'
+// eslint-disable-next-line vue/prefer-import-from-vue -- vue does not hand on `track`
+import { track, TrackOpTypes } from '@vue/reactivity'
 import type { State } from './initalstate'
 import type { AppStore } from './store'
 import type {
@@ -194,10 +196,35 @@ export const selectionMutations = {
   },
 }
 
+/**
+ * The device map's plain records, with what the room index reads of them followed as a read
+ * through the store's view would follow it: which devices there are, and each one's rooms and
+ * name. Read through the views, the index made a view of every device of the home and of its
+ * list of rooms, and followed every entry of every list.
+ */
+function followedForRooms(devices: Record<string, Device>): Device[] {
+  const records = toRaw(devices)
+  const found: Device[] = []
+  // the view's key list follows devices coming and going
+  for (const id of Object.keys(devices)) {
+    // a record put in another's place
+    track(records, TrackOpTypes.GET, id)
+    const record = toRaw(records[id])
+    if (!record) continue
+    track(record, TrackOpTypes.GET, 'rooms')
+    track(record, TrackOpTypes.GET, 'name')
+    found.push(record)
+  }
+  return found
+}
+
 export const selectionGetters = {
-  /** every room's devices in name order, built once per change of the devices' rooms or names */
+  /**
+   * every room's devices (the plain records) in name order, built once per change of the devices'
+   * rooms or names; `roomDevicesOf` and `devicesInRooms` hand out their views
+   */
   devicesByRoom(state: State): Map<number, Device[]> {
-    return devicesByRoom(Object.values(state.devices))
+    return devicesByRoom(followedForRooms(state.devices))
   },
   /** room names by id, the first room of an id winning; built once per room list for every card */
   roomNames(state: State): Map<number, string> {

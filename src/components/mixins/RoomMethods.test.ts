@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, type PropType } from 'vue'
+import { defineComponent, h, isReactive, type PropType } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createAppStore, type AppStore } from '@/states/store'
 import type { Device } from '@/states/types'
 import { makeDevice } from '@/components/testing/deviceFixture'
 import { i18n } from '@/lang/i18n'
 import RoomMethods from './RoomMethods'
+import { mergeInto } from '@/states/devices'
 import DeviceMethods from './DeviceMethods'
 import {
   devicesByRoom,
@@ -227,10 +228,7 @@ describe('devicesForRoom', () => {
   })
 
   it("a room's devices follow moves, renames and new devices", async () => {
-    add(
-      makeDevice('b', 'Lighting', {}, { rooms: [3] }),
-      makeDevice('c', 'Lighting', {}, { rooms: [4] }),
-    )
+    add(makeDevice('b', 'Lighting', {}, { rooms: [3] }), makeDevice('c', 'Lighting', {}, { rooms: [4] }))
     const vm = host()
     const names = () => vm.getDevicesForRoom(3).map((d) => d.name)
     expect(names()).toEqual(['b'])
@@ -239,6 +237,16 @@ describe('devicesForRoom', () => {
     add(makeDevice('a', 'Switches', {}, { rooms: [3] }))
     expect(names()).toEqual(['a', 'c', 'z'])
     expect(vm.getDevicesForRoom(4)).toEqual([])
+    // a record put in another's place, a device removed, a room list replaced by a model reload
+    store.state.devices.a = makeDevice('a', 'Switches', {}, { name: 'y', rooms: [4] })
+    delete store.state.devices.c
+    mergeInto(store.state.devices.b as never, { rooms: [3, 4] })
+    expect(names()).toEqual(['z'])
+    expect(vm.getDevicesForRoom(4).map((d) => d.name)).toEqual(['y', 'z'])
+    // the index holds the plain records; a room's devices are handed out as the store's views
+    const index = store.getters.devicesByRoom as Map<number, Device[]>
+    expect([...index.values()].flat().every((d) => !isReactive(d))).toBe(true)
+    expect(vm.getDevicesForRoom(3).every((d) => isReactive(d))).toBe(true)
   })
 
   it('roomHasDevices follows the same rule and reads no device past the first it finds', () => {
