@@ -67,7 +67,7 @@ export function devicesInRooms(
       Array.isArray(record.rooms) &&
       record.rooms.some((r) => ids.has(Number(r)))
     )
-      found.push(reactive(toRaw(record)))
+      found.push(reactive(record))
   }
   return found
 }
@@ -84,7 +84,7 @@ export function roomDevicesOf(
 ): Device[] {
   const found: Device[] = []
   for (const device of index.get(Number(roomId)) ?? [])
-    if (!category || device.category === category) found.push(reactive(toRaw(device)))
+    if (!category || device.category === category) found.push(reactive(device))
   return found
 }
 

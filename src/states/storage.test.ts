@@ -118,29 +118,25 @@ describe('reads begun ahead', () => {
     expect(await getItem('colorScheme')).toBeNull()
   })
 
-  it('are not served once older than the time they are kept', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+  it.each([
+    [
+      'are not served once older than the time they are kept',
+      'Date' as const,
+      () => vi.setSystemTime(Date.now() + READ_AHEAD_KEPT_MS),
+    ],
+    [
+      'let their values go once too old to serve, though nobody asked for them',
+      'setTimeout' as const,
+      () => vi.advanceTimersByTime(READ_AHEAD_KEPT_MS),
+    ],
+  ])('%s', async (_, clock, age) => {
+    vi.useFakeTimers({ toFake: [clock] })
     try {
       const store = largerLocalStorage()
       await store.setItem('2:lastView', '/devices')
       readAhead(['2:lastView'])
       await store.setItem('2:lastView', '/scenes')
-      vi.setSystemTime(Date.now() + READ_AHEAD_KEPT_MS)
-      setCurrentContainerId(2)
-      expect(await getItem('lastView')).toBe('/scenes')
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-
-  it('let their values go once too old to serve, though nobody asked for them', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    try {
-      const store = largerLocalStorage()
-      await store.setItem('2:lastView', '/devices')
-      readAhead(['2:lastView'])
-      await store.setItem('2:lastView', '/scenes')
-      vi.advanceTimersByTime(READ_AHEAD_KEPT_MS)
+      age()
       setCurrentContainerId(2)
       expect(await getItem('lastView')).toBe('/scenes')
     } finally {
