@@ -6,6 +6,12 @@
 // them as its own events leaves them out of `emits`, so its parent's listener
 // falls through to the element.
 //
+// Where the element stands is read at the next frame after the press and after
+// the release, not in their handlers: a tap changes the page's styles (the
+// pressed look) and often its content, and a read in the handler lays the
+// whole page out once more than the frame that follows does anyway. The stop
+// therefore comes a frame after the release, after the click.
+//
 // v-long-press-within="holdMs" watches the buttons inside its element with one
 // listener, for a host that draws hundreds of them: it reports the same two
 // events on its own element, with the pressed button as their `detail`. Its
@@ -31,6 +37,10 @@ interface Press {
   target?: HTMLElement
   from?: Spot
   timer?: ReturnType<typeof setTimeout>
+  /** the read of where the pressed element starts, at the frame after the press */
+  reading?: number
+  /** the releases still to be reported, each at the frame after it */
+  endings: Set<number>
   listener: (event: Event) => void
   down: (target: HTMLElement) => void
   up: () => void
@@ -51,6 +61,8 @@ const holdOf = (value: unknown) => {
 function stopTimer(press: Press) {
   if (press.timer !== undefined) clearTimeout(press.timer)
   press.timer = undefined
+  if (press.reading !== undefined) cancelAnimationFrame(press.reading)
+  press.reading = undefined
 }
 
 function watchPresses(
@@ -65,15 +77,24 @@ function watchPresses(
       const target = pick(event)
       if (target) press.down(target)
     },
+    endings: new Set(),
     down(target) {
       stopTimer(press)
       press.target = target
-      press.from = spotOf(target)
+      press.from = undefined
+      const read = () => {
+        press.reading = undefined
+        press.from = spotOf(target)
+      }
+      if (typeof requestAnimationFrame === 'function') press.reading = requestAnimationFrame(read)
+      else read()
       document.addEventListener('pointerup', press.up)
       document.addEventListener('pointercancel', press.up)
       press.timer = setTimeout(() => {
         press.timer = undefined
-        if (press.from && stayedPut(press.from, spotOf(target))) report('long-press-start', target)
+        // a page in the background draws no frame: where it starts is then where it is
+        const now = spotOf(target)
+        if (stayedPut(press.from ?? now, now)) report('long-press-start', target)
       }, press.hold)
     },
     up() {
@@ -82,7 +103,18 @@ function watchPresses(
       stopTimer(press)
       const { from, target } = press
       press.from = press.target = undefined
-      if (from && target && stayedPut(from, spotOf(target))) report('long-press-stop', target)
+      if (!target) return
+      const stop = () => {
+        // a release within the press's own frame: the element has not been drawn anywhere else
+        const now = spotOf(target)
+        if (target.isConnected && stayedPut(from ?? now, now)) report('long-press-stop', target)
+      }
+      if (typeof requestAnimationFrame !== 'function') return stop()
+      const ending = requestAnimationFrame(() => {
+        press.endings.delete(ending)
+        stop()
+      })
+      press.endings.add(ending)
     },
   }
   presses.set(el, press)
@@ -98,6 +130,7 @@ function stopWatching(el: HTMLElement) {
   const press = presses.get(el)
   if (!press) return
   stopTimer(press)
+  for (const ending of press.endings) cancelAnimationFrame(ending)
   el.removeEventListener('pointerdown', press.listener)
   document.removeEventListener('pointerup', press.up)
   document.removeEventListener('pointercancel', press.up)
