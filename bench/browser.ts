@@ -376,8 +376,11 @@ async function heapRow(context: BrowserContext, page: Page, everything: unknown)
   ]
 }
 
-/** taps of each kind, app and floor in turns */
-export const TAPS = 7
+/**
+ * taps of each kind, app and floor in turns: single taps at 4x spread 2-5x, and the median
+ * of seven moved by a third from run to run
+ */
+export const TAPS = 11
 
 /**
  * ms from the tap on `selector` to the frame after the first one in which

@@ -186,7 +186,7 @@ function liveUpdates(
 }
 
 async function main(): Promise<void> {
-  // names pick groups of rows: conversion, updates, size, browser (all of start, sustained, taps, soak)
+  // names pick groups of rows: conversion, updates, size, screensaver, and browser (all of start, sustained, taps, plan, chart, cameras, soak) or any one of those
   const only = process.argv.slice(2)
   const want = (name: string) => !only.length || only.includes(name)
   const inProcess: BenchResult[] = []

@@ -105,9 +105,11 @@ function watchPresses(
       press.from = press.target = undefined
       if (!target) return
       const stop = () => {
+        // the tap took the element off the page (a new page opened): nothing to read or report
+        if (!target.isConnected) return
         // a release within the press's own frame: the element has not been drawn anywhere else
         const now = spotOf(target)
-        if (target.isConnected && stayedPut(from ?? now, now)) report('long-press-stop', target)
+        if (stayedPut(from ?? now, now)) report('long-press-stop', target)
       }
       if (typeof requestAnimationFrame !== 'function') return stop()
       const ending = requestAnimationFrame(() => {
