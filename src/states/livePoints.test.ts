@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { computed, reactive, toRaw } from 'vue'
 import { makeDevice } from '@/components/testing/deviceFixture'
 import type { Device } from './types'
-import { pointOfType, pointsOfType, pointWithId, preparePointIndexes } from './livePoints'
+import { applyRemote, pointOfType, pointsOfType, pointWithId, preparePointIndexes } from './livePoints'
 
 afterEach(() => vi.useRealTimers())
 
@@ -76,5 +76,33 @@ describe('point lookups through the store view', () => {
     toRaw(device.data)[0] = { type: 'on', id: 'on', value: true, permission: ['read'] }
     expect(pointOfType(toRaw(device), 'on')?.value).toBe(true)
     expect(pointOfType(device, 'on')?.value).toBe(true)
+  })
+})
+
+describe('a value from the hub', () => {
+  it('reaches exactly the views that show its point, also a unit and a field the point lacked', () => {
+    const device = reactive(makeDevice('L', 'Lighting', { on: false, brightness: 40 })) as Device
+    const raw = { L: toRaw(device) }
+    const runs = { on: 0, brightness: 0 }
+    const on = computed(() => (runs.on++, pointOfType(device, 'on')?.value))
+    const level = computed(() => {
+      runs.brightness++
+      const point = pointOfType(device, 'brightness')
+      return `${String(point?.value)}${point?.displayUnit ?? ''}`
+    })
+    expect([on.value, level.value]).toEqual([false, '40'])
+    delete toRaw(device.data)[1].displayUnit
+    expect(applyRemote(raw, { id: 'L', dataID: 'brightness', value: 70, displayUnit: '%' })).toBe(true)
+    expect([on.value, level.value]).toEqual([false, '70%'])
+    expect(runs).toEqual({ on: 1, brightness: 2 })
+    // the same value again changes nothing and runs nothing again
+    expect(applyRemote(raw, { id: 'L', dataID: 'brightness', value: 70, displayUnit: '%' })).toBe(false)
+    expect(applyRemote(raw, { id: 'L', dataID: 'on', value: true, displayUnit: '' })).toBe(true)
+    expect([on.value, level.value]).toEqual([true, '70%'])
+    expect(runs).toEqual({ on: 2, brightness: 2 })
+    // what a point holds is plain, as a write through its view would leave it
+    applyRemote(raw, { id: 'L', dataID: 'on', value: reactive({ x: 1 }), displayUnit: '' })
+    expect(toRaw(device.data)[0].value).toEqual({ x: 1 })
+    expect(toRaw(device.data)[0].value).toBe(toRaw(toRaw(device.data)[0].value))
   })
 })

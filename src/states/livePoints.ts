@@ -22,8 +22,10 @@
 //   index by type and key. Every read checks it against the list (same length,
 //   the same points at the same places) and builds it anew when the list has
 //   changed, however that happened; it goes with its list.
-// - Writing a value from the hub: `applyRemote`. It writes through the point's
-//   own view, so exactly the views showing that point draw again. Every other
+// - Writing a value from the hub: `applyRemote`. It writes the plain point and
+//   runs again what a write through the point's own view would, so exactly the
+//   views showing that point draw again, and no view is made for a point that
+//   none shows. Every other
 //   change goes through the store's view (`state.devices[id]...`); a change
 //   made to the plain record is found by the next read, but a view already
 //   drawn does not draw again for it.
@@ -35,6 +37,8 @@
 //   hub's component events has settled, never with values. Until then a list
 //   keeps the records it was built from; their cards still follow their points.
 import { isProxy, reactive, toRaw } from 'vue'
+// eslint-disable-next-line vue/prefer-import-from-vue -- vue does not hand on `trigger`
+import { trigger, TriggerOpTypes } from '@vue/reactivity'
 import type { State } from './initalstate'
 import { hubText } from './apirestructure'
 import type { DataPoint, Device } from './types'
@@ -169,14 +173,24 @@ export function applyRemote(
   if (current.format === 'stringlist' && !Array.isArray(next))
     next = next === null || next === 'null' ? [] : [next]
   if (next === current.value && (typeof next !== 'object' || next === null)) return false
-  // the point's own reactive view: views that show it update, nothing else is walked
-  const point = reactive(current)
-  point.value = next
+  // written to the plain point and announced as its view's write would be: the views that show the
+  // point update, nothing else is walked, and a point no view shows gets no view made for it
+  setField(current, 'value', next)
   // the unit is a hub text like any other: a list or an object would reach the card as is
   const unit = typeof displayUnit === 'string' ? displayUnit : (hubText(displayUnit) ?? '')
-  // a write through the view costs even when it changes nothing, and units rarely change
-  if (current.displayUnit !== unit) point.displayUnit = unit
+  if (current.displayUnit !== unit) setField(current, 'displayUnit', unit)
   return true
+}
+
+/** a write to the plain point that runs again what a write through its view would */
+function setField<K extends 'value' | 'displayUnit'>(point: DataPoint, key: K, next: DataPoint[K]): void {
+  const had = Object.hasOwn(point, key)
+  const old = point[key]
+  // a view stores the plain form of what it is given
+  const raw = toRaw(next)
+  point[key] = raw
+  if (!had) trigger(point, TriggerOpTypes.ADD, key, raw)
+  else if (!Object.is(raw, old)) trigger(point, TriggerOpTypes.SET, key, raw, old)
 }
 
 const LAZY = Symbol('lazy points')
