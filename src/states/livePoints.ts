@@ -25,10 +25,9 @@
 // - Writing a value from the hub: `applyRemote`. It writes the plain point and
 //   runs again what a write through the point's own view would, so exactly the
 //   views showing that point draw again, and no view is made for a point that
-//   none shows. Every other
-//   change goes through the store's view (`state.devices[id]...`); a change
-//   made to the plain record is found by the next read, but a view already
-//   drawn does not draw again for it.
+//   none shows. Every other change goes through the store's view
+//   (`state.devices[id]...`); a change made to the plain record is found by the
+//   next read, but a view already drawn does not draw again for it.
 // - Cached starts: `withLazyPoints` gives a device record whose points are
 //   built at their first read. `data` stays an ordinary, enumerable field to
 //   copies, JSON and the store's views; assigning it replaces the points.
