@@ -39,8 +39,6 @@ interface Press {
   timer?: ReturnType<typeof setTimeout>
   /** the read of where the pressed element starts, at the frame after the press */
   reading?: number
-  /** the releases still to be reported, each at the frame after it */
-  endings: Set<number>
   listener: (event: Event) => void
   down: (target: HTMLElement) => void
   up: () => void
@@ -56,6 +54,13 @@ const spotOf = (el: HTMLElement): Spot => {
 const holdOf = (value: unknown) => {
   const ms = Number(value)
   return Number.isFinite(ms) && ms >= 0 ? ms : DEFAULT_HOLD_MS
+}
+
+/** runs `task` at the next frame, before that frame's own layout */
+function nextFrame(task: () => void): number | undefined {
+  if (typeof requestAnimationFrame === 'function') return requestAnimationFrame(task)
+  task()
+  return undefined
 }
 
 function stopTimer(press: Press) {
@@ -77,17 +82,14 @@ function watchPresses(
       const target = pick(event)
       if (target) press.down(target)
     },
-    endings: new Set(),
     down(target) {
       stopTimer(press)
       press.target = target
       press.from = undefined
-      const read = () => {
+      press.reading = nextFrame(() => {
         press.reading = undefined
         press.from = spotOf(target)
-      }
-      if (typeof requestAnimationFrame === 'function') press.reading = requestAnimationFrame(read)
-      else read()
+      })
       document.addEventListener('pointerup', press.up)
       document.addEventListener('pointercancel', press.up)
       press.timer = setTimeout(() => {
@@ -104,19 +106,13 @@ function watchPresses(
       const { from, target } = press
       press.from = press.target = undefined
       if (!target) return
-      const stop = () => {
-        // the tap took the element off the page (a new page opened): nothing to read or report
+      nextFrame(() => {
+        // taken off the page by the tap (a new page opened) or with its watcher: nothing to report
         if (!target.isConnected) return
         // a release within the press's own frame: the element has not been drawn anywhere else
         const now = spotOf(target)
         if (stayedPut(from ?? now, now)) report('long-press-stop', target)
-      }
-      if (typeof requestAnimationFrame !== 'function') return stop()
-      const ending = requestAnimationFrame(() => {
-        press.endings.delete(ending)
-        stop()
       })
-      press.endings.add(ending)
     },
   }
   presses.set(el, press)
@@ -132,7 +128,6 @@ function stopWatching(el: HTMLElement) {
   const press = presses.get(el)
   if (!press) return
   stopTimer(press)
-  for (const ending of press.endings) cancelAnimationFrame(ending)
   el.removeEventListener('pointerdown', press.listener)
   document.removeEventListener('pointerup', press.up)
   document.removeEventListener('pointercancel', press.up)
